@@ -1,0 +1,72 @@
+/*
+ * The app's debug log. Nothing else writes to the console. Every line passes through `maskSecrets`,
+ * so a credential that reaches the log by accident is still never written.
+ */
+
+const MASK = '****';
+const SECRET_KEYS = ['password', 'AccessToken', 'RefreshToken', 'Authorization', 'authorization'];
+
+let signingKeyToHide = '';
+
+/** Tells the log a secret value that must never appear in a line (the stats signing key). */
+export function hideSecretValue(value: string): void {
+  signingKeyToHide = value;
+}
+
+function maskValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, seen));
+  if (value !== null && typeof value === 'object') {
+    if (seen.has(value)) return '[circular]';
+    seen.add(value);
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = SECRET_KEYS.includes(k) ? MASK : maskValue(v, seen);
+    }
+    return out;
+  }
+  if (typeof value === 'string') return maskText(value);
+  return value;
+}
+
+function maskText(text: string): string {
+  let out = text;
+  // JSON bodies logged as text, e.g. {"password":"x"} or "AccessToken": "y"
+  out = out.replace(
+    /("(?:password|AccessToken|RefreshToken|Authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
+    `$1"${MASK}"`,
+  );
+  out = out.replace(/(Authorization\s*[:=]\s*)(bearer\s+)?[^\s,;"'}]+/gi, `$1${MASK}`);
+  out = out.replace(/\bbearer\s+[A-Za-z0-9._~+/=-]+/gi, `bearer ${MASK}`);
+  if (signingKeyToHide !== '') out = out.split(signingKeyToHide).join(MASK);
+  return out;
+}
+
+/** Returns a copy of any value with every credential replaced by a fixed mask. */
+export function maskSecrets(value: unknown): unknown {
+  return maskValue(value, new WeakSet());
+}
+
+type Sink = (line: string) => void;
+let sink: Sink = (line) => console.log(line);
+
+/** Replaces where lines go (tests capture them). Returns the previous sink. */
+export function setLogSink(next: Sink): Sink {
+  const prev = sink;
+  sink = next;
+  return prev;
+}
+
+function render(part: unknown): string {
+  if (typeof part === 'string') return maskText(part);
+  if (part instanceof Error) return maskText(`${part.name}: ${part.message}`);
+  try {
+    return JSON.stringify(maskSecrets(part));
+  } catch {
+    return String(part);
+  }
+}
+
+/** Writes one debug line made of the parts, each masked. */
+export function log(...parts: unknown[]): void {
+  sink(parts.map(render).join(' '));
+}
