@@ -30,6 +30,8 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages}))`],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
+        // Under jest the app's HTTP goes over Node's http, through axios's own Node build.
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
       },
     },
     {
