@@ -1,0 +1,126 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  acceptClockRecord,
+  liveLocation,
+  startup_new,
+  useLiveClock,
+  type LiveClockData,
+} from '@/data/liveGames';
+import {
+  allLiveSubscriberCount,
+  liveSubscriberCount,
+  publishLive,
+  resetFakeLiveFeed,
+} from '@/data/liveGames.fakeFeed';
+
+jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
+jest.mock('./liveFeed', () => ({ getLiveGameFeed: () => ({}) }), { virtual: true });
+
+beforeEach(() => resetFakeLiveFeed());
+
+describe('liveLocation', () => {
+  test.each([
+    [123, 'A', 'games/A/123'],
+    ['123', 'A', 'games/A/123'],
+    [123, 7, 'games/7/123'],
+    [0, 'A', 'rinks/A'],
+    ['0', 'A', 'rinks/A'],
+    [-4, 'A', 'rinks/A'],
+    [undefined, 'A', 'rinks/A'],
+    [null, 'rink2', 'rinks/rink2'],
+    [123, '', null],
+    [123, undefined, null],
+    [123, null, null],
+  ])('game %p on channel %p → %p', (gameId, channel, expected) => {
+    expect(liveLocation(gameId, channel)).toBe(expected);
+  });
+});
+
+describe('acceptClockRecord', () => {
+  const clock = (game_id: unknown) => ({ clock_data: { game_id, period: '2', clock: '12:00' } });
+  test.each([
+    ['number subscription, text record', 123, clock('123'), true],
+    ['text subscription, number record', '123', clock(123), true],
+    ['number and number', 123, clock(123), true],
+    ['text and text', '123', clock('123'), true],
+    ['another game (number)', 123, clock(124), false],
+    ['another game (text)', '123', clock('124'), false],
+    ['texts compare as texts', '0123', clock('123'), false],
+    ['number against a text with leading zero', 123, clock('0123'), true],
+    ['record without game_id', 123, { clock_data: { period: '1' } }, false],
+    ['rink subscription (undefined) takes any game', undefined, clock(999), true],
+    ['rink subscription (0) takes any game', 0, clock(999), true],
+    ['rink subscription ("0") takes any game', '0', clock('5'), true],
+    ['no value', 123, null, false],
+    ['value without clock_data', 123, { game_id: 123 }, false],
+    ['clock_data not a record', 123, { clock_data: 'x' }, false],
+  ])('%s', (_name, subscription, value, accepted) => {
+    const result = acceptClockRecord(subscription, value);
+    if (accepted) expect(result).toBe((value as { clock_data: LiveClockData }).clock_data);
+    else expect(result).toBeNull();
+  });
+});
+
+describe('startup_new', () => {
+  test('one subscription per entry, filtered per entry, all ended by the unsubscribe', () => {
+    const got: LiveClockData[] = [];
+    const stop = startup_new(
+      [
+        { gameId: 1, channel: 'A' },
+        { gameId: '2', channel: 'B' },
+        { gameId: 0, channel: 'R' },
+        { gameId: 3, channel: undefined },
+      ],
+      (c) => got.push(c),
+    );
+    expect(allLiveSubscriberCount()).toBe(3);
+    publishLive('games/A/1', { clock_data: { game_id: '1', clock: '10:00' } });
+    publishLive('games/A/1', { clock_data: { game_id: 9, clock: 'stale' } });
+    publishLive('games/B/2', { other: true });
+    publishLive('rinks/R', { clock_data: { game_id: 77, clock: '01:00' } });
+    expect(got.map((c) => c.clock)).toEqual(['10:00', '01:00']);
+    stop();
+    expect(allLiveSubscriberCount()).toBe(0);
+    publishLive('games/A/1', { clock_data: { game_id: 1, clock: '09:00' } });
+    expect(got).toHaveLength(2);
+  });
+
+  test('two subscriptions on one game each receive every change', () => {
+    const got: string[] = [];
+    startup_new(
+      [
+        { gameId: 5, channel: 'A' },
+        { gameId: 5, channel: 'A' },
+      ],
+      (c) => got.push(String(c.clock)),
+    );
+    publishLive('games/A/5', { clock_data: { game_id: 5, clock: '05:00' } });
+    expect(got).toEqual(['05:00', '05:00']);
+  });
+});
+
+describe('useLiveClock', () => {
+  function Probe({ enabled, onLive }: { enabled: boolean; onLive: (c?: LiveClockData) => void }) {
+    onLive(useLiveClock(8, 'A', enabled));
+    return null;
+  }
+
+  test('subscribes once when first enabled, keeps it after, replaces the record whole', () => {
+    const seen: (LiveClockData | undefined)[] = [];
+    const onLive = (c?: LiveClockData) => seen.push(c);
+    const view = render(<Probe enabled={false} onLive={onLive} />);
+    expect(liveSubscriberCount('games/A/8')).toBe(0);
+    view.rerender(<Probe enabled onLive={onLive} />);
+    expect(liveSubscriberCount('games/A/8')).toBe(1);
+    view.rerender(<Probe enabled={false} onLive={onLive} />);
+    view.rerender(<Probe enabled onLive={onLive} />);
+    expect(liveSubscriberCount('games/A/8')).toBe(1);
+    act(() => publishLive('games/A/8', { clock_data: { game_id: 8, period: '2', clock: '3:00' } }));
+    act(() => publishLive('games/A/8', { clock_data: { game_id: 8, clock: 'Final' } }));
+    expect(seen[seen.length - 1]).toEqual({ game_id: 8, clock: 'Final' });
+    view.unmount();
+    expect(liveSubscriberCount('games/A/8')).toBe(0);
+  });
+});

@@ -1,0 +1,120 @@
+import { onValue, ref } from 'firebase/database';
+import { useEffect, useState } from 'react';
+
+import { getLiveGameFeed } from './liveFeed';
+
+/** Identifier as the services give it: an integer or its decimal text. */
+export type LiveId = number | string;
+
+/** The live clock record of a game, as published under `clock_data`. */
+export interface LiveClockData {
+  game_id?: LiveId;
+  period?: string | number;
+  clock?: string;
+  awayscore?: number | string;
+  homescore?: number | string;
+  rosters?: number;
+  events?: number;
+  [field: string]: unknown;
+}
+
+/** One subscription wanted by a consumer: the game and its live-feed channel. */
+export interface LiveChannel {
+  gameId: LiveId | null | undefined;
+  channel: LiveId | null | undefined;
+}
+
+const DECIMAL = /^\s*[-+]?\d+(\.\d+)?\s*$/;
+
+// A text counts as a number only when it is written in decimals ("0x1A" or "" are not 26 or 0).
+function asNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  return NaN;
+}
+
+function hasGameId(gameId: unknown): gameId is LiveId {
+  if (gameId === null || gameId === undefined || gameId === '') return false;
+  if (typeof gameId !== 'number' && typeof gameId !== 'string') return false;
+  return asNumber(gameId) !== 0;
+}
+
+/** The live-feed location of a game: its game record when it has an identifier, else the rink's; null without channel. */
+export function liveLocation(gameId: unknown, channel: unknown): string | null {
+  if (typeof channel !== 'number' && typeof channel !== 'string') return null;
+  const channelText = String(channel).trim();
+  if (channelText === '') return null;
+  const id = asNumber(gameId);
+  if (id > 0) return `games/${channelText}/${id}`;
+  return `rinks/${channelText}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The clock record of a delivered value when the subscription takes it, else null. */
+export function acceptClockRecord(subscriptionGameId: unknown, value: unknown): LiveClockData | null {
+  if (!isRecord(value)) return null;
+  const clock = value.clock_data;
+  if (!isRecord(clock)) return null;
+  if (hasGameId(subscriptionGameId)) {
+    const recordId = clock.game_id;
+    const same =
+      typeof subscriptionGameId === 'number' || typeof recordId === 'number'
+        ? asNumber(subscriptionGameId) === asNumber(recordId)
+        : String(subscriptionGameId) === String(recordId);
+    if (!same) return null;
+  }
+  return clock as LiveClockData;
+}
+
+/** Opens one live subscription per entry and hands every accepted clock record on; returns the unsubscribe of all. */
+export function startup_new(
+  channels: readonly LiveChannel[],
+  onClock: (clock: LiveClockData) => void,
+): () => void {
+  const stops: (() => void)[] = [];
+  for (const entry of channels) {
+    const location = liveLocation(entry.gameId, entry.channel);
+    if (location === null) continue;
+    const stop = onValue(
+      ref(getLiveGameFeed(), location),
+      (snapshot) => {
+        const clock = acceptClockRecord(entry.gameId, snapshot.val());
+        if (clock !== null) onClock(clock);
+      },
+      // An unreachable or refused feed simply delivers nothing.
+      () => undefined,
+    );
+    stops.push(stop);
+  }
+  return () => {
+    for (const stop of stops.splice(0)) stop();
+  };
+}
+
+/**
+ * The live clock record of one game while the caller exists. The subscription opens the first time
+ * `enabled` is true and then stays until the caller goes away or the game's location changes.
+ */
+export function useLiveClock(
+  gameId: LiveId | null | undefined,
+  channel: LiveId | null | undefined,
+  enabled: boolean,
+): LiveClockData | undefined {
+  const [live, setLive] = useState<LiveClockData | undefined>(undefined);
+  // Latched: a game that stops being live keeps its subscription, so "Final" still arrives.
+  const [started, setStarted] = useState(enabled);
+  if (enabled && !started) setStarted(true);
+  const location = liveLocation(gameId, channel);
+
+  useEffect(() => {
+    if (!started || location === null) return undefined;
+    return startup_new([{ gameId, channel }], setLive);
+    // The location stands for gameId and channel together.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [started, location]);
+
+  return live;
+}
