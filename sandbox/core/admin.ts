@@ -1,0 +1,98 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { parseFaultRule, type FaultRegistry } from './faults';
+import { BodyError, isLoopback, pathOf, readJsonObject, sendError, sendJson } from './http';
+import { serviceNames, type ServiceName } from './ports';
+
+export const adminPrefix = '/__admin';
+
+/** What the admin interface reaches into. */
+export interface AdminDeps {
+  faults: FaultRegistry;
+  listRegistrations(): unknown[];
+  /** Sends a push message to the connected browser clients; throws on a bad message. */
+  push(input: Record<string, unknown>): { messageId: string; delivered: number };
+}
+
+function isJsonRequest(req: IncomingMessage): boolean {
+  return /^application\/json\b/i.test(req.headers['content-type'] ?? '');
+}
+
+/**
+ * The admin interface under /__admin: faults, registrations, push. Gives false for other paths.
+ * Loopback peers only, and writes only with a JSON content type, which a page of another origin
+ * cannot send without a preflight that this interface never grants.
+ */
+export function createAdminHandler(deps: AdminDeps) {
+  return async function handleAdmin(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const path = pathOf(req);
+    if (path !== adminPrefix && !path.startsWith(`${adminPrefix}/`)) return false;
+    if (!isLoopback(req.socket.remoteAddress)) {
+      sendError(res, 403, 'The admin interface answers this machine only');
+      return true;
+    }
+    const route = `${req.method ?? 'GET'} ${path.slice(adminPrefix.length)}`;
+    if (req.method === 'POST' && !isJsonRequest(req)) {
+      sendError(res, 415, 'Send JSON (Content-Type: application/json)');
+      return true;
+    }
+    try {
+      switch (route) {
+        case 'GET /faults':
+          sendJson(res, 200, { data: deps.faults.list() });
+          return true;
+        case 'POST /faults': {
+          const body = await readJsonObject(req);
+          let rule;
+          try {
+            rule = parseFaultRule(body);
+          } catch (error) {
+            sendError(res, 400, (error as Error).message);
+            return true;
+          }
+          deps.faults.add(rule);
+          sendJson(res, 200, { data: deps.faults.list() });
+          return true;
+        }
+        case 'DELETE /faults': {
+          const query = new URL(req.url ?? '/', 'http://sandbox').searchParams;
+          const service = query.get('service') ?? undefined;
+          if (service !== undefined && !serviceNames.includes(service as ServiceName)) {
+            sendError(res, 400, `service must be one of ${serviceNames.join(', ')}`);
+            return true;
+          }
+          const removed = deps.faults.clear(
+            service as ServiceName | undefined,
+            query.get('path') ?? undefined,
+          );
+          sendJson(res, 200, { data: { removed } });
+          return true;
+        }
+        case 'GET /registrations':
+          sendJson(res, 200, { data: deps.listRegistrations() });
+          return true;
+        case 'POST /push': {
+          const body = await readJsonObject(req);
+          let result;
+          try {
+            result = deps.push(body);
+          } catch (error) {
+            sendError(res, 400, (error as Error).message);
+            return true;
+          }
+          sendJson(res, 200, { data: result });
+          return true;
+        }
+        default:
+          sendError(res, 404, `No admin route ${route}`);
+          return true;
+      }
+    } catch (error) {
+      if (error instanceof BodyError) {
+        sendError(res, error.status, error.message);
+        return true;
+      }
+      throw error;
+    }
+  };
+}
