@@ -1,0 +1,95 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+import { isoInstant, phoneZone } from '@/data/gameTime';
+import type { ScheduleGame } from '@/data/schedule';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/*
+ * The pure rules of the schedule screen and the home strip: which games a month or the strip shows,
+ * and the row each list opens at. `now` and the zone are parameters so that they can be tested.
+ */
+
+/** The two-digit month key ("01".."12") of an instant in a zone. */
+export function monthKeyOf(instant: number, zone: string = phoneZone()): string {
+  return dayjs(instant).tz(zone).format('MM');
+}
+
+/** The games of one calendar month (any year), in the order given. */
+export function monthGamesOf(
+  games: readonly ScheduleGame[],
+  monthKey: string,
+  zone: string = phoneZone(),
+): ScheduleGame[] {
+  return games.filter((game) => {
+    const instant = isoInstant(game.date, zone);
+    return !Number.isNaN(instant) && monthKeyOf(instant, zone) === monthKey;
+  });
+}
+
+const DATE_ONLY = /^\s*\d{4}-\d{1,2}-\d{1,2}\s*$/;
+
+// Read as the platform's date parser does: a bare date is midnight UTC, a date-time without offset local.
+function platformInstant(date: unknown, zone: string): number {
+  if (typeof date !== 'string') return NaN;
+  return isoInstant(date, DATE_ONLY.test(date) ? 'UTC' : zone);
+}
+
+function utcDay(instant: number): string {
+  return new Date(instant).toISOString().slice(0, 10);
+}
+
+/** The row a month's list opens at: the first "NOT STARTED" game, or today's first game when that is the first row. */
+export function startingIndexOf(
+  monthGames: readonly ScheduleGame[],
+  now: number = Date.now(),
+  zone: string = phoneZone(),
+): number {
+  const i = monthGames.findIndex((g) => g.game_status === 'NOT STARTED');
+  if (i !== 0) return i;
+  const today = utcDay(now);
+  const todays = monthGames.findIndex((g) => {
+    const instant = platformInstant(g.date, zone);
+    return !Number.isNaN(instant) && utcDay(instant) === today;
+  });
+  return todays === -1 ? 0 : todays;
+}
+
+/** The month key before another, "01" stepping back to "12". */
+export function previousMonthKey(key: string): string {
+  const n = Number(key);
+  return n <= 1 || n > 12 || !Number.isInteger(n) ? '12' : String(n - 1).padStart(2, '0');
+}
+
+/** The month key after another, "12" stepping on to "01". */
+export function nextMonthKey(key: string): string {
+  const n = Number(key);
+  return n >= 12 || n < 1 || !Number.isInteger(n) ? '01' : String(n + 1).padStart(2, '0');
+}
+
+/** The month number (1..12) a key names, or the current month when the key is not one. */
+export function monthNumberOf(key: string, now: number = Date.now(), zone: string = phoneZone()): number {
+  const n = /^\s*\d+\s*$/.test(key) ? Number(key) : NaN;
+  return n >= 1 && n <= 12 ? n : Number(monthKeyOf(now, zone));
+}
+
+/** The games the home strip shows and the card it opens at (-1: stay at the first card). */
+export function stripWindowOf(
+  games: readonly ScheduleGame[],
+  now: number = Date.now(),
+  zone: string = phoneZone(),
+): { shown: ScheduleGame[]; target: number } {
+  // Undated games sort last; Array.prototype.sort is stable, so equal instants keep the service's order.
+  const dated = games.map((game) => {
+    const instant = isoInstant(game.date, zone);
+    return { game, instant: Number.isNaN(instant) ? Infinity : instant };
+  });
+  dated.sort((a, b) => (a.instant === b.instant ? 0 : a.instant < b.instant ? -1 : 1));
+  const next = dated.findIndex((d) => d.instant !== Infinity && d.instant >= now);
+  const window = dated.slice(Math.max(0, next - 10), next + 10);
+  const target = window.findIndex((d) => d.instant !== Infinity && d.instant >= now);
+  return { shown: window.map((d) => d.game), target };
+}
