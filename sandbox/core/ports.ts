@@ -21,7 +21,7 @@ const portVariables: Record<ServiceName, string> = {
 };
 
 /** The port of a service from its environment variable, else the default. 0 asks for a free port. */
-export function portFromEnv(service: ServiceName, env: NodeJS.ProcessEnv = process.env): number {
+export function portFromEnv(service: ServiceName, env: Env = process.env): number {
   const name = portVariables[service];
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return defaultPorts[service];
@@ -33,8 +33,11 @@ export function portFromEnv(service: ServiceName, env: NodeJS.ProcessEnv = proce
 }
 
 /** Every service's port, read from the environment. */
-export function portsFromEnv(env: NodeJS.ProcessEnv = process.env): Record<ServiceName, number> {
+export function portsFromEnv(env: Env = process.env): Record<ServiceName, number> {
   const ports = { ...defaultPorts };
   for (const service of serviceNames) ports[service] = portFromEnv(service, env);
   return ports;
 }
+
+/** Environment variables as the sandbox reads them (tests pass plain records). */
+export type Env = Record<string, string | undefined>;

@@ -1,3 +1,5 @@
+import type { Env } from '../core/ports';
+
 /** An account of the video service. */
 export interface VideoAccount {
   email: string;
@@ -7,13 +9,13 @@ export interface VideoAccount {
   plan: string | null;
 }
 
-function setting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+function setting(env: Env, name: string, fallback: string): string {
   const v = env[name];
   return v !== undefined && v !== '' ? v : fallback;
 }
 
 /** The two demo accounts, one with a plan and one without, from the environment. */
-export function videoAccountsFromEnv(env: NodeJS.ProcessEnv = process.env): VideoAccount[] {
+export function videoAccountsFromEnv(env: Env = process.env): VideoAccount[] {
   return [
     {
       email: setting(env, 'SANDBOX_VIDEO_EMAIL', 'demo@zelka.example'),
@@ -31,7 +33,7 @@ export function videoAccountsFromEnv(env: NodeJS.ProcessEnv = process.env): Vide
 }
 
 /** Access-token lifetime in seconds, from SANDBOX_ACCESS_TOKEN_TTL (default 120). */
-export function accessTokenTtlFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+export function accessTokenTtlFromEnv(env: Env = process.env): number {
   const raw = env.SANDBOX_ACCESS_TOKEN_TTL;
   if (raw === undefined || raw.trim() === '') return 120;
   const ttl = Number(raw);
