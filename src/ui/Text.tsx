@@ -4,6 +4,6 @@ import { Text as RNText, type TextProps } from 'react-native';
 /** Body text at size 18 that never follows the phone's font scale. */
 export function Text({ style, ...rest }: TextProps) {
   return (
-    <RNText allowFontScaling={false} maxFontSizeMultiplier={1} style={[{ fontSize: 18 }, style]} {...rest} />
+    <RNText {...rest} allowFontScaling={false} maxFontSizeMultiplier={1} style={[{ fontSize: 18 }, style]} />
   );
 }

@@ -1,0 +1,143 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { appTheme } from '@/app/theme';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
+
+export interface AppDialogProps {
+  visible: boolean;
+  /** Runs for "Cancel", the close cross, and the dialog's own close requests (back, backdrop). */
+  onClose: () => void;
+  /** Left out for a dialog that is body and buttons only. */
+  header?: string;
+  body: React.ReactNode;
+  onOk: () => void;
+  okLabel?: string;
+  cancelLabel?: string;
+  showCancel?: boolean;
+  showClose?: boolean;
+  testID?: string;
+}
+
+function DialogButton({
+  label,
+  onPress,
+  tone,
+  leastDestructive,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  tone: 'plain' | 'red';
+  leastDestructive: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={leastDestructive ? 'Least destructive choice' : undefined}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.button, tone === 'red' ? styles.red : styles.plain]}
+    >
+      <Text style={[styles.buttonText, tone === 'red' ? styles.redText : styles.plainText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The shared dialog: optional close cross, header, body, grey "Cancel" and red "Ok" (or "Ok" alone). */
+export function AppDialog({
+  visible,
+  onClose,
+  header,
+  body,
+  onOk,
+  okLabel = 'Ok',
+  cancelLabel = 'Cancel',
+  showCancel = true,
+  showClose = false,
+  testID = 'app-dialog',
+}: AppDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>
+        {header !== undefined || showClose ? (
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={styles.headerText}>
+              {header ?? ''}
+            </Text>
+            {showClose ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID={`${testID}-close`}
+                hitSlop={8}
+                onPress={onClose}
+              >
+                <Icon name="close" size={22} color={appTheme.palette.gray[600]} />
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          {typeof body === 'string' ? <Text style={styles.bodyText}>{body}</Text> : body}
+        </View>
+        <View style={styles.footer}>
+          {showCancel ? (
+            <DialogButton
+              label={cancelLabel}
+              onPress={onClose}
+              tone="plain"
+              leastDestructive
+              testID={`${testID}-cancel`}
+            />
+          ) : null}
+          <DialogButton
+            label={okLabel}
+            onPress={onOk}
+            tone="red"
+            leastDestructive={!showCancel}
+            testID={`${testID}-ok`}
+          />
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: appTheme.white, borderRadius: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: appTheme.palette.gray[200],
+  },
+  headerText: { fontSize: 18, fontWeight: 'bold', color: appTheme.palette.coolGray[800], flex: 1 },
+  body: { paddingHorizontal: 16, paddingVertical: 14 },
+  bodyText: { fontSize: 16, color: appTheme.palette.coolGray[700] },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: appTheme.palette.gray[200],
+    backgroundColor: appTheme.palette.gray[50],
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, marginLeft: 8 },
+  plain: { backgroundColor: 'transparent' },
+  red: { backgroundColor: appTheme.palette.primary[700] },
+  buttonText: { fontSize: 12, fontWeight: 'bold' },
+  plainText: { color: appTheme.palette.gray[500] },
+  redText: { color: appTheme.white },
+});

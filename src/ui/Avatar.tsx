@@ -1,0 +1,56 @@
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { appTheme } from '@/app/theme';
+
+const SIZES = { xs: 24, sm: 32, md: 48, lg: 64, xl: 96, '2xl': 128 } as const;
+
+export type AvatarSize = keyof typeof SIZES | number;
+
+export interface AvatarProps {
+  /** A picture address or a bundled picture; none draws an empty circle. */
+  source?: string | ImageSourcePropType | null;
+  size?: AvatarSize;
+  borderColor?: string;
+  borderWidth?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** A circular picture (player photo, team logo) at a named or numeric size. */
+export function Avatar({
+  source,
+  size = 'md',
+  borderColor,
+  borderWidth = borderColor !== undefined ? 1 : 0,
+  style,
+  testID,
+  accessibilityLabel,
+}: AvatarProps) {
+  const px = typeof size === 'number' ? size : SIZES[size];
+  const frame = { width: px, height: px, borderRadius: px / 2, borderColor, borderWidth };
+  const picture =
+    source === undefined || source === null || source === ''
+      ? undefined
+      : typeof source === 'string'
+        ? { uri: source }
+        : source;
+  return (
+    <View style={[styles.frame, frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      {picture !== undefined ? <Image source={picture} style={styles.image} resizeMode="cover" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: appTheme.palette.gray[200] },
+  image: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,49 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { appTheme, brand } from '@/app/theme';
+import { AppStatusBar } from '@/ui/AppStatusBar';
+import { Icon } from '@/ui/Icon';
+import { images } from '@/ui/images';
+import { Text } from '@/ui/Text';
+
+/** The home bar: status strip, oval logo with "ZELKA", and a menu button that toggles the drawer. */
+export function HomeAppBar() {
+  const navigation = useNavigation();
+  return (
+    <View>
+      <AppStatusBar />
+      <View style={styles.bar} testID="home-app-bar">
+        <View style={styles.brand}>
+          <Image source={images.zelkaOval} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.title}>ZELKA</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          testID="home-app-bar-menu"
+          hitSlop={8}
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        >
+          <Icon name="menu" size={28} color={appTheme.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    backgroundColor: brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 34, height: 24, marginRight: 8 },
+  title: { color: appTheme.white, fontWeight: 'bold', fontSize: 20 },
+});

@@ -1,0 +1,14 @@
+import React from 'react';
+import { StyleSheet, type TextProps } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import { Text } from '@/ui/Text';
+
+/** The label of a form field, at medium size. */
+export function Label({ style, ...rest }: TextProps) {
+  return <Text {...rest} style={[styles.label, style]} />;
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16, fontWeight: '500', color: appTheme.palette.coolGray[700], marginBottom: 4 },
+});

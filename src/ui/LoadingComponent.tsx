@@ -1,0 +1,17 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { brand } from '@/app/theme';
+
+/** A large primary spinner centred in all the space available. */
+export function LoadingComponent() {
+  return (
+    <View style={styles.fill} testID="loading" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={brand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

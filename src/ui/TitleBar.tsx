@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { appTheme, brand } from '@/app/theme';
+import { Text } from '@/ui/Text';
+
+export interface TitleBarProps {
+  title: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A full-width title band: white bold text on primary 600 ("THREE STARS", "GOALS"...). */
+export function TitleBar({ title, style, testID }: TitleBarProps) {
+  return (
+    <View style={[styles.bar, style]} testID={testID}>
+      <Text accessibilityRole="header" style={styles.text}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', backgroundColor: brand, paddingVertical: 6, paddingHorizontal: 10 },
+  text: { color: appTheme.white, fontWeight: 'bold', fontSize: 16 },
+});
