@@ -1,0 +1,1 @@
+export { createDeviceService, parsePushRequest, type PushMessage, type Registration } from './service';
