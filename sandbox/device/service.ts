@@ -41,16 +41,18 @@ export function parsePushRequest(input: Record<string, unknown>): Omit<PushMessa
   ) {
     throw new Error('notification title and body must be texts');
   }
-  const data: Record<string, string> = {};
-  if (input.data !== undefined && input.data !== null) {
-    if (typeof input.data !== 'object' || Array.isArray(input.data))
-      throw new Error('data must be a flat object');
-    for (const [key, value] of Object.entries(input.data as Record<string, unknown>)) {
-      if (value !== null && typeof value === 'object') throw new Error(`data.${key} must be a plain value`);
-      if (value !== undefined && value !== null) data[key] = String(value);
-    }
-  }
   return { notification: { title: title ?? '', body: body ?? '' }, data };
+}
+
+function parseData(input: unknown): Record<string, string> {
+  const data: Record<string, string> = {};
+  if (input === undefined || input === null) return data;
+  if (typeof input !== 'object' || Array.isArray(input)) throw new Error('data must be a flat object');
+  for (const [key, value] of Object.entries(input as Record<string, unknown>)) {
+    if (value !== null && typeof value === 'object') throw new Error(`data.${key} must be a plain value`);
+    if (value !== undefined && value !== null) data[key] = String(value);
+  }
+  return data;
 }
 
 /** The device-registration service and the push channel of the browser build. */
