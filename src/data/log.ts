@@ -4,7 +4,12 @@
  */
 
 const MASK = '****';
-const SECRET_KEYS = ['password', 'AccessToken', 'RefreshToken', 'Authorization', 'authorization'];
+// Member and header names whose values are credentials, matched without regard to case.
+const SECRET_KEYS = new Set(['password', 'accesstoken', 'refreshtoken', 'authorization']);
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
 
 let signingKeyToHide = '';
 
@@ -20,7 +25,7 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
     seen.add(value);
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = SECRET_KEYS.includes(k) ? MASK : maskValue(v, seen);
+      out[k] = isSecretKey(k) ? MASK : maskValue(v, seen);
     }
     return out;
   }
@@ -32,9 +37,11 @@ function maskText(text: string): string {
   let out = text;
   // JSON bodies logged as text, e.g. {"password":"x"} or "AccessToken": "y"
   out = out.replace(
-    /("(?:password|AccessToken|RefreshToken|Authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
+    /("(?:password|AccessToken|RefreshToken|Authorization)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi,
     `$1"${MASK}"`,
   );
+  // form-encoded bodies and query texts, e.g. password=x&user=y
+  out = out.replace(/(\b(?:password|AccessToken|RefreshToken)=)[^&\s"']*/gi, `$1${MASK}`);
   out = out.replace(/(Authorization\s*[:=]\s*)(bearer\s+)?[^\s,;"'}]+/gi, `$1${MASK}`);
   out = out.replace(/\bbearer\s+[A-Za-z0-9._~+/=-]+/gi, `bearer ${MASK}`);
   if (signingKeyToHide !== '') out = out.split(signingKeyToHide).join(MASK);

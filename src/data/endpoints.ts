@@ -1,0 +1,86 @@
+import { LEAGUE_ID } from '@/data/constants';
+import { asList, asRecord, member } from '@/data/guards';
+import { makeGetRequest } from '@/data/statsClient';
+
+/*
+ * One function per stats endpoint, with its parameters in the order the service expects. Each gives
+ * the top-level member the app reads, or its empty value when the document or the member is missing.
+ * Records inside are outside input: callers guard every field they read.
+ */
+
+type Id = string | number;
+
+/** `get_leagues`: the `leagues` list (its first entry holds the seasons). */
+export async function getLeagues(): Promise<unknown[]> {
+  return asList(member(await makeGetRequest('get_leagues', { league_id: LEAGUE_ID }), 'leagues'));
+}
+
+/** `get_teams`: the `teams` of a season. */
+export async function getTeams(seasonId: Id): Promise<unknown[]> {
+  const doc = await makeGetRequest('get_teams', { league_id: LEAGUE_ID, season_id: seasonId });
+  return asList(member(doc, 'teams'));
+}
+
+/** `get_schedule`: the `games` of a season, of one team or (team 0) of all. */
+export async function getSchedule(seasonId: Id, teamId: Id): Promise<unknown[]> {
+  const doc = await makeGetRequest('get_schedule', {
+    league_id: LEAGUE_ID,
+    season_id: seasonId,
+    team_id: teamId,
+  });
+  return asList(member(doc, 'games'));
+}
+
+/** `get_game_center`: the `game_center` record of one game. */
+export async function getGameCenter(gameId: Id): Promise<Record<string, unknown>> {
+  return asRecord(member(await makeGetRequest('get_game_center', { game_id: gameId }), 'game_center'));
+}
+
+/** `get_skaters`: the `skaters` rows of a season and team (0: all). */
+export async function getSkaters(seasonId: Id, teamId: Id): Promise<unknown[]> {
+  const doc = await makeGetRequest('get_skaters', {
+    league_id: LEAGUE_ID,
+    season_id: seasonId,
+    team_id: teamId,
+  });
+  return asList(member(doc, 'skaters'));
+}
+
+/** `get_goalies`: the `goalies` rows of a season and team (0: all). */
+export async function getGoalies(seasonId: Id, teamId: Id): Promise<unknown[]> {
+  const doc = await makeGetRequest('get_goalies', {
+    league_id: LEAGUE_ID,
+    season_id: seasonId,
+    team_id: teamId,
+  });
+  return asList(member(doc, 'goalies'));
+}
+
+/** `get_standings`: the `standings` record of a season. */
+export async function getStandings(seasonId: Id): Promise<Record<string, unknown>> {
+  const doc = await makeGetRequest('get_standings', { league_id: LEAGUE_ID, season_id: seasonId });
+  return asRecord(member(doc, 'standings'));
+}
+
+/** `get_roster`: the whole roster document (its `players` list) of a season and team. */
+export async function getRoster(seasonId: Id, teamId: Id): Promise<Record<string, unknown>> {
+  return asRecord(
+    await makeGetRequest('get_roster', { league_id: LEAGUE_ID, season_id: seasonId, team_id: teamId }),
+  );
+}
+
+/** `get_player_info`: the `player_info` record of a player in a season and statistics class. */
+export async function getPlayerInfo(
+  seasonId: Id,
+  playerId: Id,
+  statClass: Id,
+): Promise<Record<string, unknown>> {
+  const doc = await makeGetRequest('get_player_info', {
+    league_id: LEAGUE_ID,
+    season_id: seasonId,
+    player_id: playerId,
+    stat_class: statClass,
+    details: 1,
+  });
+  return asRecord(member(doc, 'player_info'));
+}

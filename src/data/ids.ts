@@ -1,0 +1,21 @@
+/*
+ * Identifiers of seasons, teams, games and players arrive as integers or as decimal text; they are
+ * compared by their integer value.
+ */
+
+/** The integer value of an identifier: a number truncated, or the leading decimal digits of a text; else 0. */
+export function toInt(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string') {
+    const m = /^\s*(\d+)/.exec(v);
+    if (m === null) return 0;
+    const n = Number(m[1]);
+    return Number.isSafeInteger(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** Whether two identifiers name the same thing (integer values equal). */
+export function sameId(a: unknown, b: unknown): boolean {
+  return toInt(a) === toInt(b);
+}

@@ -1,0 +1,126 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { settings } from '@/data/config';
+import { hideSecretValue, log } from '@/data/log';
+
+/** A GET has no body: the digest of the empty text. */
+const EMPTY_BODY_MD5 = bytesToHex(md5(utf8ToBytes('')));
+
+/** Parameters of a stats request, sent in insertion order. */
+export type StatsParams = Record<string, string | number>;
+
+/**
+ * Percent-encoding for the query. Besides what encodeURIComponent escapes, ! ' ( ) * are escaped too:
+ * URL parsers (Node's and the browser's) rewrite a bare ' in a query, and the address as sent must be
+ * byte for byte the text that was signed.
+ */
+function encodeQueryPart(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/** The signed query of a stats request (pure): `query` is what was signed, `signature` its HMAC. */
+export function buildSignedQuery(
+  endpoint: string,
+  params: StatsParams,
+  nowSeconds: number,
+): { query: string; signature: string; search: string } {
+  hideSecretValue(settings.statsSigningKey);
+  const callerParams = Object.entries(params)
+    .map(([name, value]) => `${encodeQueryPart(name)}=${encodeQueryPart(String(value))}`)
+    .join('&');
+  const query =
+    `auth_key=${settings.statsClientKey}` +
+    `&auth_timestamp=${nowSeconds}` +
+    `&body_md5=${EMPTY_BODY_MD5}` +
+    `&${callerParams}`;
+  const signingText = `GET\n/${endpoint}\n${query}`;
+  const signature = bytesToHex(hmac(sha256, utf8ToBytes(settings.statsSigningKey), utf8ToBytes(signingText)));
+  return { query, signature, search: `${query}&auth_signature=${signature}` };
+}
+
+/** The HTTP client of the signed stats requests and the device registration; no interceptors. */
+export const plainHttpClient = axios.create();
+
+/** The HTTP client of the video service: every request, response and failure is logged, masked. */
+export const loggedHttpClient = axios.create();
+
+function headersOf(headers: unknown): unknown {
+  if (headers !== null && typeof headers === 'object' && 'toJSON' in headers) {
+    const toJSON = (headers as { toJSON: () => unknown }).toJSON;
+    if (typeof toJSON === 'function') return toJSON.call(headers);
+  }
+  return headers;
+}
+
+function requestSummary(config: InternalAxiosRequestConfig | undefined): Record<string, unknown> {
+  if (config === undefined) return {};
+  return {
+    method: config.method,
+    url: config.url,
+    params: config.params,
+    headers: headersOf(config.headers),
+    data: config.data,
+  };
+}
+
+/** Writes an outgoing request to the log (masked) and passes it on unchanged. */
+export function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  log('HTTP request', requestSummary(config));
+  return config;
+}
+
+/** Writes a response to the log (masked) and passes it on unchanged. */
+export function logResponse(response: AxiosResponse): AxiosResponse {
+  log('HTTP response', {
+    status: response.status,
+    url: response.config?.url,
+    headers: headersOf(response.headers),
+    data: response.data,
+  });
+  return response;
+}
+
+/** Writes a failure to the log (masked) and passes the same failure on. */
+export function logError(error: unknown): Promise<never> {
+  if (axios.isAxiosError(error)) {
+    const e = error as AxiosError;
+    log('HTTP error', e, {
+      code: e.code,
+      request: requestSummary(e.config),
+      status: e.response?.status,
+      data: e.response?.data,
+    });
+  } else {
+    log('HTTP error', error);
+  }
+  return Promise.reject(error);
+}
+
+loggedHttpClient.interceptors.request.use(logRequest, logError);
+loggedHttpClient.interceptors.response.use(logResponse, logError);
+
+/**
+ * Sends one signed GET to the stats service. Resolves the decoded document for status 200, otherwise
+ * undefined; never throws.
+ */
+export async function makeGetRequest(endpoint: string, params: StatsParams): Promise<unknown> {
+  let url = '';
+  try {
+    const { search } = buildSignedQuery(endpoint, params, Math.floor(Date.now() / 1000));
+    url = `${settings.statsBaseUrl}/${endpoint}?${search}`;
+    // Every status is delivered as a response, so that all of them end in the same log line.
+    const response = await plainHttpClient.get<unknown>(url, { validateStatus: () => true });
+    log(`Going ..... ${url}`);
+    return response.status === 200 ? response.data : undefined;
+  } catch (error) {
+    log('makeGetRequest failed:', endpoint, error);
+    return undefined;
+  }
+}

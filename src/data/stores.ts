@@ -1,0 +1,78 @@
+import { createPersistedStore } from '@/data/persistedStore';
+import { isRecord } from '@/data/guards';
+import { credentialStore } from '@/platform/credentialStore';
+import { keyValueStore } from '@/platform/keyValueStore';
+
+/** A season record as the stats service gives it (guard the fields before use). */
+export type SeasonRecord = Record<string, unknown>;
+/** A team record as `get_teams` returned it. */
+export type TeamRecord = Record<string, unknown>;
+
+function integerField(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+}
+
+function defined<T extends object>(fields: T): Partial<T> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+interface AppData {
+  season_id: number;
+  seasons: SeasonRecord[];
+}
+
+/** The league's seasons and the current season; saved under "App-Data". */
+export const useAppDataStore = createPersistedStore(
+  'App-Data',
+  keyValueStore,
+  { season_id: 0, seasons: [] } as AppData,
+  (doc) =>
+    defined({
+      season_id: integerField(doc.season_id),
+      seasons: Array.isArray(doc.seasons) ? doc.seasons.filter(isRecord) : undefined,
+    }),
+  (update) => ({
+    /** Replaces the season list. */
+    setSeasons: (seasons: SeasonRecord[]) => update({ seasons }),
+    /** Replaces the current season. */
+    setCurrentSeason: (season_id: number) => update({ season_id }),
+  }),
+);
+
+interface AppSettings {
+  selectedTeamId: number;
+  selectedTeam: TeamRecord;
+}
+
+/** The favourite team (0 and an empty record: none); saved under "AppSettings". */
+export const useAppSettingsStore = createPersistedStore(
+  'AppSettings',
+  keyValueStore,
+  { selectedTeamId: 0, selectedTeam: {} } as AppSettings,
+  (doc) =>
+    defined({
+      selectedTeamId: integerField(doc.selectedTeamId),
+      selectedTeam: isRecord(doc.selectedTeam) ? doc.selectedTeam : undefined,
+    }),
+  (update) => ({
+    /** Replaces the favourite team's identifier and record together. */
+    setCurrentTeam: (selectedTeamId: number, selectedTeam: TeamRecord) =>
+      update({ selectedTeamId, selectedTeam }),
+  }),
+);
+
+interface UserData {
+  user: Record<string, unknown>;
+}
+
+/** The video-service account (an `AccessToken` in it: logged in); saved in the credential store under "user". */
+export const useUserStore = createPersistedStore(
+  'user',
+  credentialStore,
+  { user: {} } as UserData,
+  (doc) => defined({ user: isRecord(doc.user) ? doc.user : undefined }),
+  (update) => ({
+    /** Replaces the account record as a whole. */
+    setUser: (user: Record<string, unknown>) => update({ user }),
+  }),
+);

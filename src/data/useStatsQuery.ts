@@ -1,0 +1,58 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+/** Inputs of a stats loader. */
+export interface StatsQueryOptions<T> {
+  /** Query key; holds every input of the load so that new inputs start a new load. */
+  key: readonly unknown[];
+  /** The load; a failure or an undefined result ends in `empty`. */
+  load: () => Promise<T>;
+  /** What the screen gets while nothing has loaded, and when a load yields nothing. */
+  empty: T;
+  /** Whether the load runs by itself (on first show and when the key changes). */
+  enabled: boolean;
+  /** Keep the previous key's data on screen while the new key loads. */
+  keepPrevious?: boolean;
+}
+
+/** What a stats loader gives its screen. */
+export interface StatsQueryResult<T> {
+  data: T;
+  /** A load for the current inputs has finished and none is running. */
+  loaded: boolean;
+  /** Loads again (also when not enabled); the newest answer is the one shown. */
+  refetch: () => void;
+}
+
+/** The one loader every stats screen builds on (TanStack Query, each screen element starts fresh). */
+export function useStatsQuery<T>({
+  key,
+  load,
+  empty,
+  enabled,
+  keepPrevious,
+}: StatsQueryOptions<T>): StatsQueryResult<T> {
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      const value = await load();
+      return value === undefined ? empty : value;
+    },
+    enabled,
+    gcTime: 0,
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    placeholderData: keepPrevious === true ? keepPreviousData : undefined,
+  });
+  const { refetch } = query;
+  // refetch cancels a running load of the same key (its late answer is dropped) and starts anew.
+  const again = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+  return {
+    data: query.data ?? empty,
+    loaded: query.isFetched && !query.isFetching && !query.isPlaceholderData,
+    refetch: again,
+  };
+}

@@ -1,0 +1,54 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appTheme } from '@/app/theme';
+import { resetStoresForTests } from '@/testing/resetStoresForTests';
+
+export { resetStoresForTests };
+
+const initialMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Options of `renderWithApp`. */
+export interface RenderWithAppOptions extends RenderOptions {
+  /** Wrap in a NavigationContainer (default true). */
+  navigation?: boolean;
+  /** Leave the stores as the test set them (default false: reset to first-run defaults). */
+  keepStores?: boolean;
+}
+
+/** A query client for one test: no retries, no garbage-collection timers left behind. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
+}
+
+/**
+ * Renders a screen inside what the app's root provides: a fresh query cache, the theme, safe areas
+ * and (by default) navigation. Stores are reset first unless `keepStores`.
+ */
+export function renderWithApp(ui: React.ReactElement, options: RenderWithAppOptions = {}) {
+  const { navigation = true, keepStores = false, ...renderOptions } = options;
+  if (!keepStores) resetStoresForTests();
+  const queryClient = createTestQueryClient();
+  const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
+  const result = render(
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <PaperProvider theme={appTheme}>{content}</PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
+    renderOptions,
+  );
+  return { ...result, queryClient };
+}
