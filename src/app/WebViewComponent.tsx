@@ -1,0 +1,39 @@
+import React, { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appTheme, brand } from '@/app/theme';
+import { WebPageView } from '@/platform/webPageView';
+import { BackAppBar } from '@/ui';
+
+export interface WebViewComponentProps {
+  url: string;
+  onClose: () => void;
+}
+
+/** The in-app browser: a back bar over a web page, covering the whole screen. */
+export function WebViewComponent({ url, onClose }: WebViewComponentProps) {
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    // The phone's back button closes the page rather than the screen beneath it.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+  return (
+    <View style={[styles.overlay, { paddingTop: insets.top }]} testID="in-app-browser">
+      <BackAppBar onBack={onClose} safeArea={false} />
+      <View style={styles.page}>
+        {/* A new address is a new page, loaded from the start. */}
+        <WebPageView key={url} url={url} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFillObject, zIndex: 1000, elevation: 1000, backgroundColor: brand },
+  page: { flex: 1, backgroundColor: appTheme.white },
+});

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { WebViewProvider, useWebView, type WebViewApi } from '@/app/WebViewProvider';
+import { setLogSink } from '@/data/log';
+import { Text } from '@/ui';
+
+let api: WebViewApi;
+function Probe() {
+  api = useWebView();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="beneath" onPress={() => undefined}>
+      <Text>Screen beneath</Text>
+    </Pressable>
+  );
+}
+
+function renderBrowser() {
+  return render(
+    <SafeAreaProvider>
+      <WebViewProvider>
+        <Probe />
+      </WebViewProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+function shownUrls(): string[] {
+  return screen.queryAllByTestId('web-page-view').flatMap((n) => {
+    const uri = (n.props as { source?: { uri?: string } }).source?.uri;
+    return uri === undefined ? [] : [uri];
+  });
+}
+
+test('outside the provider useWebView raises the programming error', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Probe />)).toThrow('useWebView must be used within a WebViewProvider');
+});
+
+test('opens above the screen, a second address replaces the page, Back closes it', () => {
+  renderBrowser();
+  expect(screen.queryByTestId('in-app-browser')).toBeNull();
+  act(() => api.openWebView('https://example.org/one'));
+  expect(screen.getByTestId('in-app-browser')).toBeTruthy();
+  expect(screen.getByText('Back')).toBeTruthy();
+  expect(screen.queryByTestId('back-app-bar-strip')).toBeNull();
+  expect(shownUrls()).toEqual(['https://example.org/one']);
+
+  act(() => api.openWebView('https://example.org/two'));
+  expect(screen.getAllByTestId('in-app-browser')).toHaveLength(1);
+  expect(shownUrls()).toEqual(['https://example.org/two']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.queryByTestId('in-app-browser')).toBeNull();
+  expect(screen.getByText('Screen beneath')).toBeTruthy();
+});
+
+test('an address that is not a web page is not opened, and the log says so', () => {
+  const lines: string[] = [];
+  const prev = setLogSink((l) => lines.push(l));
+  try {
+    renderBrowser();
+    act(() => api.openWebView('javascript:alert(document.cookie)'));
+    expect(screen.queryByTestId('in-app-browser')).toBeNull();
+    expect(lines.some((l) => l.includes('Not opening address'))).toBe(true);
+  } finally {
+    setLogSink(prev);
+  }
+});
+
+test('the screen beneath keeps its state while the browser is open', () => {
+  function Counter() {
+    const [n, setN] = React.useState(0);
+    api = useWebView();
+    return (
+      <View>
+        <Pressable accessibilityRole="button" accessibilityLabel="add" onPress={() => setN(n + 1)}>
+          <Text>{`count ${n}`}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  render(
+    <SafeAreaProvider>
+      <WebViewProvider>
+        <Counter />
+      </WebViewProvider>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByText('count 0'));
+  act(() => api.openWebView('https://example.org/'));
+  act(() => api.closeWebView());
+  expect(screen.getByText('count 1')).toBeTruthy();
+});
