@@ -1,0 +1,102 @@
+import React, { useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import { isRecord } from '@/data/guards';
+import { toInt } from '@/data/ids';
+import { useGetAllTeam } from '@/data/seasons';
+import { useAppSettingsStore, type TeamRecord } from '@/data/stores';
+import { PlaceholderBar, Selection, Text, type SelectionChoice } from '@/ui';
+
+export interface TeamSelectionProps {
+  seasonId: number;
+}
+
+const PICKER_HEIGHT = 44;
+
+function textField(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** "Select Team" first, then the season's teams in the loader's order, valued by their integer id. */
+export function favouriteTeamChoices(teams: readonly unknown[]): SelectionChoice[] {
+  const choices: SelectionChoice[] = [{ label: 'Select Team', value: '0' }];
+  for (const team of teams) {
+    if (!isRecord(team)) continue;
+    const logo = textField(team.smlogo);
+    choices.push({
+      label: textField(team.team_name),
+      value: String(toInt(team.team_id)),
+      icon: logo !== '' ? logo : undefined,
+    });
+  }
+  return choices;
+}
+
+/** The record of the first team whose id matches the chosen value, or an empty record. */
+export function teamForValue(teams: readonly unknown[], value: string): TeamRecord {
+  const id = toInt(value);
+  const team = teams.find((t) => isRecord(t) && toInt(t.team_id) === id);
+  return isRecord(team) ? team : {};
+}
+
+/** The favourite-team picker for one season; the choice is stored at once. */
+export function TeamSelection({ seasonId }: TeamSelectionProps) {
+  const { loaded, teams } = useGetAllTeam(seasonId);
+  const selectedTeamId = useAppSettingsStore((s) => s.selectedTeamId ?? 0);
+  const selectedTeam = useAppSettingsStore((s) => s.selectedTeam);
+  const team = isRecord(selectedTeam) ? selectedTeam : {};
+  const setCurrentTeam = useAppSettingsStore((s) => s.setCurrentTeam);
+  const teamList = useMemo<readonly unknown[]>(() => (Array.isArray(teams) ? teams : []), [teams]);
+  const choices = useMemo(() => favouriteTeamChoices(teamList), [teamList]);
+  const logo = textField(team.smlogo);
+
+  const onChange = (value: string) => setCurrentTeam(toInt(value), teamForValue(teamList, value));
+
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>Select Favorite Team :</Text>
+      <View style={styles.row}>
+        <View style={styles.picker}>
+          {loaded ? (
+            <Selection
+              testID="favorite-team-select"
+              choices={choices}
+              value={String(selectedTeamId)}
+              onChange={onChange}
+              placeholder="Choose Team"
+              style={styles.field}
+              textStyle={styles.fieldText}
+              chevronColor={appTheme.palette.coolGray[700]}
+            />
+          ) : (
+            <PlaceholderBar height={PICKER_HEIGHT} testID="favorite-team-placeholder" />
+          )}
+        </View>
+        {logo !== '' ? (
+          <Image
+            testID="favorite-team-logo"
+            accessibilityLabel={textField(team.team_name)}
+            source={{ uri: logo }}
+            style={styles.logo}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingVertical: 8 },
+  label: { fontSize: 12, fontWeight: 'bold', color: appTheme.palette.coolGray[700], marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picker: { flex: 1 },
+  field: {
+    borderWidth: 1,
+    borderColor: appTheme.palette.gray[300],
+    borderRadius: 4,
+    backgroundColor: appTheme.white,
+  },
+  fieldText: { color: appTheme.palette.coolGray[800] },
+  logo: { width: 44, height: 44, marginLeft: 12, resizeMode: 'contain' },
+});
