@@ -7,9 +7,12 @@ import { WebViewProvider, useWebView, type WebViewApi } from '@/app/WebViewProvi
 import { setLogSink } from '@/data/log';
 import { Text } from '@/ui';
 
-let api: WebViewApi;
+const api = {} as WebViewApi;
 function Probe() {
-  api = useWebView();
+  const ops = useWebView();
+  React.useEffect(() => {
+    Object.assign(api, ops);
+  }, [ops]);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="beneath" onPress={() => undefined}>
       <Text>Screen beneath</Text>
@@ -73,7 +76,10 @@ test('an address that is not a web page is not opened, and the log says so', () 
 test('the screen beneath keeps its state while the browser is open', () => {
   function Counter() {
     const [n, setN] = React.useState(0);
-    api = useWebView();
+    const ops = useWebView();
+    React.useEffect(() => {
+      Object.assign(api, ops);
+    }, [ops]);
     return (
       <View>
         <Pressable accessibilityRole="button" accessibilityLabel="add" onPress={() => setN(n + 1)}>

@@ -17,7 +17,6 @@ const ALLOWED: Record<AddressUse, readonly string[]> = {
 export function addressScheme(address: unknown): string | null {
   if (typeof address !== 'string') return null;
   // Browsers drop tabs and newlines anywhere and control characters or spaces at the ends.
-  // eslint-disable-next-line no-control-regex
   const cleaned = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(cleaned);
   return m === null ? null : m[1].toLowerCase();
