@@ -33,6 +33,21 @@ export function createTestQueryClient(): QueryClient {
   });
 }
 
+/** The providers of the app's root around `children`, for `render` or `renderHook`'s `wrapper`. */
+export function createAppWrapper(queryClient: QueryClient, navigation = true) {
+  return function AppWrapper({ children }: { children: React.ReactNode }) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
+          <PaperProvider theme={appTheme}>
+            {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+          </PaperProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    );
+  };
+}
+
 /**
  * Renders a screen inside what the app's root provides: a fresh query cache, the theme, safe areas
  * and (by default) navigation. Stores are reset first unless `keepStores`.
@@ -41,14 +56,6 @@ export function renderWithApp(ui: React.ReactElement, options: RenderWithAppOpti
   const { navigation = true, keepStores = false, ...renderOptions } = options;
   if (!keepStores) resetStoresForTests();
   const queryClient = createTestQueryClient();
-  const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
-  const result = render(
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
-        <PaperProvider theme={appTheme}>{content}</PaperProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-    renderOptions,
-  );
+  const result = render(ui, { ...renderOptions, wrapper: createAppWrapper(queryClient, navigation) });
   return { ...result, queryClient };
 }

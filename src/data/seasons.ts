@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+
+import { getLeagues, getTeams } from '@/data/endpoints';
+import { isRecord } from '@/data/guards';
+import { toInt } from '@/data/ids';
+import { useAppDataStore } from '@/data/stores';
+import { useStatsQuery } from '@/data/useStatsQuery';
+
+/** A season of the league (`season_id`, `season_name`, `start_date`; guard before use). */
+export type Season = Record<string, unknown> & {
+  season_id?: number | string;
+  season_name?: string;
+  start_date?: string;
+};
+
+/** A team of a season as `get_teams` gives it (`team_id`, `team_name`, `smlogo`; guard before use). */
+export type Team = Record<string, unknown> & {
+  team_id?: number | string;
+  team_name?: string;
+  smlogo?: string;
+};
+
+interface LeagueAnswer {
+  ok: boolean;
+  /** Whether the answer named a season list; without one the stored list stays. */
+  hasSeasons: boolean;
+  allSeasons: Season[];
+  currentSeason: number;
+}
+
+const NO_LEAGUE: LeagueAnswer = { ok: false, hasSeasons: false, allSeasons: [], currentSeason: 0 };
+
+async function loadLeague(): Promise<LeagueAnswer> {
+  const first = (await getLeagues())[0];
+  if (!isRecord(first)) return NO_LEAGUE;
+  const hasSeasons = Array.isArray(first.seasons);
+  return {
+    ok: true,
+    hasSeasons,
+    allSeasons: hasSeasons ? (first.seasons as unknown[]).filter(isRecord) : [],
+    currentSeason: toInt(first.current_season),
+  };
+}
+
+/** The league's seasons and current season from `get_leagues`; `loaded` only when an answer came. */
+export function useGetCurrentSeason(teamId?: number | string) {
+  const { data, loaded } = useStatsQuery({
+    key: ['leagues', teamId ?? null],
+    load: loadLeague,
+    empty: NO_LEAGUE,
+    enabled: true,
+  });
+  return {
+    allSeasons: data.allSeasons,
+    currentSeason: data.currentSeason,
+    loaded: loaded && data.ok,
+    hasSeasons: data.hasSeasons,
+  };
+}
+
+/** The start-up season load: writes the service's seasons and current season into the store. */
+export function useAutoLoadData(): boolean {
+  const { allSeasons, currentSeason, loaded, hasSeasons } = useGetCurrentSeason();
+  useEffect(() => {
+    if (!loaded) return;
+    const store = useAppDataStore.getState();
+    // An answer without a season list or a readable current season leaves the restored value.
+    if (hasSeasons) store.setSeasons(allSeasons);
+    if (currentSeason > 0) store.setCurrentSeason(currentSeason);
+  }, [allSeasons, currentSeason, loaded, hasSeasons]);
+  return loaded;
+}
+
+function byTeamName(a: Team, b: Team): number {
+  const x = typeof a.team_name === 'string' ? a.team_name : '';
+  const y = typeof b.team_name === 'string' ? b.team_name : '';
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+async function loadTeams(seasonId: number | string): Promise<Team[]> {
+  return ((await getTeams(seasonId)).filter(isRecord) as Team[]).sort(byTeamName);
+}
+
+const NO_TEAMS: Team[] = [];
+
+/** The teams of a season sorted by name (code units); the previous list stays while reloading. */
+export function useGetAllTeam(seasonId: number | string) {
+  const { data, loaded } = useStatsQuery({
+    key: ['teams', seasonId],
+    load: () => loadTeams(seasonId),
+    empty: NO_TEAMS,
+    enabled: toInt(seasonId) !== 0,
+    keepPrevious: true,
+  });
+  return { loaded, teams: data };
+}
