@@ -34,6 +34,6 @@ export function WebViewComponent({ url, onClose }: WebViewComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, zIndex: 1000, elevation: 1000, backgroundColor: brand },
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, backgroundColor: brand },
   page: { flex: 1, backgroundColor: appTheme.white },
 });

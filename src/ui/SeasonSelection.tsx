@@ -1,0 +1,59 @@
+import React, { useMemo } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { toInt } from '@/data/ids';
+import type { Season } from '@/data/seasons';
+import { useAppDataStore } from '@/data/stores';
+import { Selection, type SelectionChoice } from '@/ui/Selection';
+
+export interface SeasonSelectionProps {
+  seasonId: number;
+  onChange: (seasonId: number) => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  chevronColor?: string;
+  testID?: string;
+}
+
+function startTime(season: Season): number {
+  const raw = (season as { start_date?: unknown }).start_date;
+  const t = typeof raw === 'string' || typeof raw === 'number' ? new Date(raw).getTime() : NaN;
+  return Number.isNaN(t) ? Number.NEGATIVE_INFINITY : t;
+}
+
+/** The league's seasons as picker options, newest start date first (seasons without one last). */
+export function seasonChoices(seasons: readonly Season[]): SelectionChoice[] {
+  return seasons
+    .filter((s) => s !== null && typeof s === 'object')
+    .map((s) => ({ s, t: startTime(s) }))
+    .sort((a, b) => (a.t === b.t ? 0 : b.t > a.t ? 1 : -1))
+    .map(({ s }) => ({
+      label: String((s as { season_name?: unknown }).season_name ?? ''),
+      value: String(toInt((s as { season_id?: unknown }).season_id)),
+    }));
+}
+
+/** Picker of the league's seasons; the screen holds the chosen season and gets it as an integer. */
+export function SeasonSelection({
+  seasonId,
+  onChange,
+  style,
+  textStyle,
+  chevronColor,
+  testID = 'season-selection',
+}: SeasonSelectionProps) {
+  const seasons = useAppDataStore((s) => s.seasons);
+  const choices = useMemo(() => seasonChoices(Array.isArray(seasons) ? seasons : []), [seasons]);
+  return (
+    <Selection
+      testID={testID}
+      choices={choices}
+      value={String(seasonId)}
+      onChange={(value) => onChange(toInt(value))}
+      placeholder="Choose Season"
+      style={style}
+      textStyle={textStyle}
+      chevronColor={chevronColor}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+import React, { useMemo } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import { toInt } from '@/data/ids';
+import { useGetAllTeam, type Team } from '@/data/seasons';
+import { PlaceholderBar } from '@/ui/PlaceholderBar';
+import { Selection, type SelectionChoice } from '@/ui/Selection';
+
+export interface TeamSelectProps {
+  seasonId: number;
+  /** The chosen team's identifier as decimal text ("0" for all teams). */
+  value: string;
+  onChange: (value: string) => void;
+  /** Offers "All Teams" (value "0") first; on unless turned off. */
+  haveAllTeamOption?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const PICKER_HEIGHT = 44;
+
+/** The team options in the loader's order, after "All Teams" when it is offered. */
+export function teamChoices(teams: readonly Team[], haveAllTeamOption: boolean): SelectionChoice[] {
+  const options: SelectionChoice[] = haveAllTeamOption ? [{ label: 'All Teams', value: '0' }] : [];
+  for (const team of teams) {
+    if (team === null || typeof team !== 'object') continue;
+    const t = team as { team_id?: unknown; team_name?: unknown; smlogo?: unknown };
+    options.push({
+      label: typeof t.team_name === 'string' ? t.team_name : String(t.team_name ?? ''),
+      value: String(toInt(t.team_id)),
+      icon: typeof t.smlogo === 'string' && t.smlogo !== '' ? t.smlogo : undefined,
+    });
+  }
+  return options;
+}
+
+/** Picker of one team of a season (or all teams); shows a grey bar while the teams load. */
+export function TeamSelect({
+  seasonId,
+  value,
+  onChange,
+  haveAllTeamOption = true,
+  style,
+  textStyle,
+  testID = 'team-select',
+}: TeamSelectProps) {
+  const { loaded, teams } = useGetAllTeam(seasonId);
+  const choices = useMemo(
+    () => teamChoices(Array.isArray(teams) ? teams : [], haveAllTeamOption),
+    [teams, haveAllTeamOption],
+  );
+  if (!loaded) return <PlaceholderBar height={PICKER_HEIGHT} testID={`${testID}-placeholder`} />;
+  return (
+    <Selection
+      testID={testID}
+      choices={choices}
+      value={value}
+      onChange={onChange}
+      placeholder="All Teams"
+      style={style}
+      textStyle={textStyle}
+      placeholderStyle={[{ color: appTheme.white }, textStyle]}
+    />
+  );
+}
