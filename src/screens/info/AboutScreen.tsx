@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import {
+  appVersion,
+  getManufacturer,
+  getSerialNumber,
+  getUniqueId,
+  modelName,
+  platformName,
+} from '@/platform/deviceInfo';
+import { BackAppBar, Heading, images, Text } from '@/ui';
+
+function InfoLine({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.line} testID={`about-${label.replace(':', '').toLowerCase()}`}>
+      <Text style={styles.label}>{label}</Text> {value}
+    </Text>
+  );
+}
+
+/** Fills in one value the platform answers asynchronously; empty until it does. */
+function useAsked(ask: () => Promise<string>): string {
+  const [value, setValue] = useState('');
+  useEffect(() => {
+    let active = true;
+    ask().then(
+      (v) => {
+        if (active) setValue(v);
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [ask]);
+  return value;
+}
+
+/** Who built the app and the phone's technical data. */
+export function AboutScreen() {
+  const navigation = useNavigation();
+  const manufacturer = useAsked(getManufacturer);
+  const serial = useAsked(getSerialNumber);
+  const uuid = useAsked(getUniqueId);
+
+  return (
+    <View style={styles.screen} testID="about-screen">
+      <BackAppBar title="About" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Heading style={styles.heading}>{' This app was developed by'}</Heading>
+        <Image source={images.zelkaOval} style={styles.logo} accessibilityLabel="ZELKA" />
+        <Heading style={styles.heading}>Team and League stat information provided by</Heading>
+        <Image source={images.zelkaOval} style={styles.logo} accessibilityLabel="ZELKA" />
+        <Heading style={[styles.heading, styles.centred]}>Technical Information</Heading>
+        <InfoLine label="App Version:" value={appVersion()} />
+        <InfoLine label="Carrier:" value="unspecified" />
+        <InfoLine label="Platform:" value={platformName()} />
+        <InfoLine label="Manufacturer:" value={manufacturer} />
+        <InfoLine label="Model:" value={modelName()} />
+        <InfoLine label="Serial:" value={serial} />
+        <InfoLine label="UUID:" value={uuid} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.white },
+  content: { padding: 16, paddingBottom: 40 },
+  heading: { marginTop: 12, marginBottom: 8 },
+  centred: { textAlign: 'center' },
+  logo: { width: 200, height: 200, alignSelf: 'center', resizeMode: 'contain', marginBottom: 8 },
+  line: { textAlign: 'center', fontSize: 16, color: appTheme.palette.coolGray[700], marginVertical: 2 },
+  label: { fontWeight: 'bold' },
+});
