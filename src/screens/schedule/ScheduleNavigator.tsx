@@ -1,13 +1,27 @@
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { View } from 'react-native';
 
-import { Text } from '@/ui/Text';
+import type { ScheduleStackParamList } from '@/app/routes';
+import { GameCenterBoardScreen } from '@/screens/gamecenter/GameCenterBoardScreen';
+import { WatchVideoScreen } from '@/screens/video/WatchVideoScreen';
 
-/** The Scores tab's stack (placeholder until the schedule lands). */
+import { ScheduleScreen } from './ScheduleScreen';
+
+const Stack = createStackNavigator<ScheduleStackParamList>();
+
+const screenOptions = {
+  headerShown: false,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureDirection: 'horizontal' as const,
+};
+
+/** The Scores tab's stack: the schedule, the game center and the watch-video screen. */
 export function ScheduleNavigator() {
   return (
-    <View testID="schedule-screen" style={{ flex: 1 }}>
-      <Text>Scores</Text>
-    </View>
+    <Stack.Navigator initialRouteName="ScheduleScreen" screenOptions={screenOptions}>
+      <Stack.Screen name="ScheduleScreen" component={ScheduleScreen} />
+      <Stack.Screen name="GameCenter" component={GameCenterBoardScreen} />
+      <Stack.Screen name="Watch Video" component={WatchVideoScreen} />
+    </Stack.Navigator>
   );
 }

@@ -93,3 +93,13 @@ export function stripWindowOf(
   const target = window.findIndex((d) => d.instant !== Infinity && d.instant >= now);
   return { shown: window.map((d) => d.game), target };
 }
+
+/** The list key of a schedule row. */
+export function scheduleRowKey(game: ScheduleGame): string {
+  return String(game.game_id);
+}
+
+/** The month key of today in the phone's calendar. */
+export function currentMonthKey(): string {
+  return monthKeyOf(Date.now());
+}

@@ -1,0 +1,230 @@
+import 'react-native-gesture-handler/jestSetup';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+
+import * as gameTime from '@/data/gameTime';
+import { liveSubscriberCount, publishLive, resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
+import { setLogSink } from '@/data/log';
+import type { ScheduleGame } from '@/data/schedule';
+import { Text } from '@/ui';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
+
+import { DisplayVerticalSchedule } from './DisplayVerticalSchedule';
+import { FIXTURE_NOW, fixtureGame, fixtureSeason } from './scheduleFixtures';
+import * as rules from './scheduleRules';
+
+jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
+jest.mock('../../data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }), { virtual: true });
+
+const Stack = createStackNavigator();
+
+function Page({ season = 7, onMonth }: { season?: number; onMonth?: (k: string) => void }) {
+  const [monthKey, setMonthKey] = useState('01');
+  return (
+    <DisplayVerticalSchedule
+      season={season}
+      teamId={0}
+      pageName="League"
+      tabIndex={0}
+      monthKey={monthKey}
+      onMonthChange={(k) => {
+        onMonth?.(k);
+        setMonthKey(k);
+      }}
+    />
+  );
+}
+
+function GameCenterProbe({ route }: { route: { params?: Record<string, unknown> } }) {
+  return <Text testID="game-center-probe">{JSON.stringify(route.params)}</Text>;
+}
+
+function renderPage(props: { season?: number; onMonth?: (k: string) => void } = {}) {
+  return renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="ScheduleScreen">{() => <Page {...props} />}</Stack.Screen>
+      <Stack.Screen name="GameCenter" component={GameCenterProbe} />
+    </Stack.Navigator>,
+  );
+}
+
+let server: FixtureServer;
+let answer: () => unknown;
+let lines: string[];
+let restoreSink: (l: string) => void;
+
+beforeEach(async () => {
+  jest.useFakeTimers({
+    now: FIXTURE_NOW,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+    ],
+  });
+  resetFakeLiveFeed();
+  answer = () => ({ games: fixtureSeason() });
+  server = await startFixtureServer({ get_schedule: () => answer() });
+  lines = [];
+  restoreSink = setLogSink((l) => lines.push(l));
+});
+
+afterEach(async () => {
+  setLogSink(restoreSink);
+  await server.close();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const rowIds = () =>
+  screen.queryAllByTestId(/^schedule-row-\d+$/).map((n) => Number(String(n.props.testID).slice(13)));
+
+test('the month shows its games in the service order and opens at the first coming game', async () => {
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+  renderPage();
+  await waitFor(() => expect(rowIds()).toEqual([201, 202, 203, 204]));
+  expect(server.requests[0].params).toEqual([
+    ['league_id', '5'],
+    ['season_id', '7'],
+    ['team_id', '0'],
+  ]);
+  fireEvent(screen.getByTestId('schedule-list-League'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+  });
+  expect(scroll).toHaveBeenLastCalledWith({ index: 2, animated: false, viewPosition: 0 });
+  expect(lines).toContain('startingGameIndex: 2 false');
+  expect(screen.getByTestId('schedule-row-201-status')).toHaveTextContent('FINAL/OT');
+  expect(screen.getByTestId('schedule-row-203-status')).toHaveTextContent('07:00 PM CST');
+  expect(screen.getByTestId('schedule-row-203-away')).toHaveTextContent('1');
+});
+
+test.each([
+  ['an error status', () => ({ status: 500, body: {} })],
+  ['a document without games', () => ({ other: [] })],
+  ['games that are not a list', () => ({ games: 'nope' })],
+  ['games that are not records', () => ({ games: [null, 3, 'x', { game_id: null }] })],
+])('%s ends in the empty text', async (_name, reply) => {
+  answer = reply;
+  renderPage();
+  expect(await screen.findByText('No League Schedule to display.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('schedule-previous-month')).toBeNull();
+});
+
+test('season 0 requests nothing and keeps loading', async () => {
+  renderPage({ season: 0 });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  expect(server.requests).toHaveLength(0);
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
+});
+
+test('the arrows step across the year end both ways and follow the month key', async () => {
+  const months: string[] = [];
+  renderPage({ onMonth: (k) => months.push(k) });
+  await waitFor(() => expect(rowIds()).toHaveLength(4));
+
+  fireEvent.press(screen.getByTestId('schedule-previous-month'));
+  await waitFor(() => expect(rowIds()).toEqual([101, 102]));
+  expect(screen.getByTestId('schedule-row-102-status')).toHaveTextContent('FINAL/SO');
+
+  fireEvent.press(screen.getByTestId('schedule-next-month'));
+  await waitFor(() => expect(rowIds()).toEqual([201, 202, 203, 204]));
+
+  fireEvent.press(screen.getByTestId('schedule-next-month'));
+  expect(await screen.findByText('No League Schedule to display.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('schedule-next-month')).toBeNull();
+
+  expect(months).toEqual(['12', '01', '02']);
+  expect(lines.filter((l) => l.startsWith('selectedMonth:'))).toEqual([
+    'selectedMonth: {"key":"02","label":"February"}',
+  ]);
+});
+
+test('a tap opens the game center with both identifiers', async () => {
+  renderPage();
+  fireEvent.press(await screen.findByTestId('schedule-row-203'));
+  expect(await screen.findByTestId('game-center-probe')).toHaveTextContent(
+    JSON.stringify({ gameId: 203, qrv_game_id: 'q203' }),
+  );
+});
+
+test('a live record redraws exactly its own row', async () => {
+  const dates = jest.spyOn(gameTime, 'ConvertGMTToDisplayFormat');
+  const keys = jest.spyOn(rules, 'scheduleRowKey');
+  renderPage();
+  await waitFor(() => expect(rowIds()).toHaveLength(4));
+  expect(liveSubscriberCount('games/A/202')).toBe(1);
+  expect(liveSubscriberCount('games/A/203')).toBe(0);
+  const before = new Map<unknown, number>();
+  for (const [d] of dates.mock.calls) before.set(d, (before.get(d) ?? 0) + 1);
+  const keyCalls = keys.mock.calls.length;
+  expect(keyCalls).toBeGreaterThan(0);
+  expect(before.get('2025-01-15T10:00:00')).toBeGreaterThan(0);
+
+  act(() =>
+    publishLive('games/A/202', {
+      clock_data: { game_id: '202', period: '2', clock: '12:34', awayscore: 3, homescore: 0 },
+    }),
+  );
+  expect(screen.getByTestId('schedule-row-202-status')).toHaveTextContent('2');
+  expect(screen.getByTestId('schedule-row-202-third')).toHaveTextContent('12:34');
+  expect(screen.getByTestId('schedule-row-202-away')).toHaveTextContent('3');
+  expect(screen.getByTestId('schedule-row-202-home')).toHaveTextContent('0');
+
+  const after = new Map<unknown, number>();
+  for (const [d] of dates.mock.calls) after.set(d, (after.get(d) ?? 0) + 1);
+  for (const game of fixtureSeason().filter((g) => g.date?.startsWith('2025-01'))) {
+    const extra = (after.get(game.date) ?? 0) - (before.get(game.date) ?? 0);
+    expect([game.game_id, extra]).toEqual([game.game_id, game.game_id === 202 ? 1 : 0]);
+  }
+  expect(keys.mock.calls.length).toBe(keyCalls);
+});
+
+test.each([
+  ['"Final" with no period', { game_id: 202, clock: 'Final', period: '' }, 'FINAL', 'Arena 202'],
+  ['a "00.0" clock', { game_id: 202, clock: '00.0', period: '3' }, '3', 'Arena 202'],
+  ['a blank period', { game_id: 202, clock: '05:00', period: ' ' }, 'Final', '05:00'],
+  ["another game's record is ignored", { game_id: 999, clock: '01:00', period: '1' }, 'Final', 'Arena 202'],
+])('live row with %s', async (_name, clock, status, third) => {
+  renderPage();
+  await screen.findByTestId('schedule-row-202');
+  act(() => publishLive('games/A/202', { clock_data: clock }));
+  expect(screen.getByTestId('schedule-row-202-status')).toHaveTextContent(status);
+  expect(screen.getByTestId('schedule-row-202-third')).toHaveTextContent(third);
+});
+
+test('a row whose game starts while shown subscribes after a refresh, and only once', async () => {
+  const refresh = async (games: ScheduleGame[]) => {
+    answer = () => ({ games });
+    const before = server.requests.length;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(server.requests.length).toBe(before + 1));
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  };
+  renderPage();
+  await screen.findByTestId('schedule-row-203');
+  expect(liveSubscriberCount('games/A/203')).toBe(0);
+
+  const started = fixtureSeason().map((g) =>
+    g.game_id === 203 ? fixtureGame(203, '2025-01-15T19:00:00', 'OPEN') : g,
+  );
+  await refresh(started);
+  expect(liveSubscriberCount('games/A/203')).toBe(1);
+  await refresh(started);
+  expect(liveSubscriberCount('games/A/203')).toBe(1);
+
+  act(() =>
+    publishLive('games/A/203', {
+      clock_data: { game_id: 203, period: '1', clock: '19:59', awayscore: 0, homescore: 1 },
+    }),
+  );
+  expect(screen.getByTestId('schedule-row-203-third')).toHaveTextContent('19:59');
+});

@@ -1,0 +1,199 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, type LayoutChangeEvent } from 'react-native';
+
+import { appTheme, brand } from '@/app/theme';
+import { MonthList, type MonthEntry } from '@/data/constants';
+import { log } from '@/data/log';
+import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
+import { images, LoadingComponent, Text } from '@/ui';
+
+import {
+  monthGamesOf,
+  currentMonthKey,
+  monthNumberOf,
+  nextMonthKey,
+  previousMonthKey,
+  scheduleRowKey,
+  startingIndexOf,
+} from './scheduleRules';
+import { VerticalGameSchedule } from './VerticalGameSchedule';
+
+export interface DisplayVerticalScheduleProps {
+  season: number;
+  teamId: number;
+  pageName: string;
+  tabIndex: number;
+  monthKey: string;
+  onMonthChange: (key: string) => void;
+}
+
+type ScrollFailure = { index: number; averageItemLength: number; highestMeasuredFrameIndex: number };
+
+const monthEntry = (key: string): MonthEntry => MonthList[monthNumberOf(key) - 1];
+
+const renderRow = ({ item }: { item: ScheduleGame }) => <VerticalGameSchedule game={item} />;
+
+/** One page of the schedule: the month's games of a team or the league, opening at the right row. */
+export function DisplayVerticalSchedule({
+  season,
+  teamId,
+  pageName,
+  tabIndex,
+  monthKey,
+  onMonthChange,
+}: DisplayVerticalScheduleProps) {
+  const { games, loaded, refetch } = useGetRealGameSchedule(season, teamId);
+  const [selectedMonth, setSelectedMonth] = useState<MonthEntry | null>(() => monthEntry(monthKey));
+  const [switching, setSwitching] = useState(false);
+  const [laidOut, setLaidOut] = useState(false);
+  const listRef = useRef<FlatList<ScheduleGame>>(null);
+
+  // The page follows the screen's month key; an arrow step sets both at once.
+  const [followedKey, setFollowedKey] = useState(monthKey);
+  if (followedKey !== monthKey) {
+    setFollowedKey(monthKey);
+    setSelectedMonth(monthEntry(monthKey));
+  }
+  const [thisMonthKey] = useState(currentMonthKey);
+
+  const monthGames = useMemo(
+    () => (selectedMonth === null ? [] : monthGamesOf(games, selectedMonth.key)),
+    [games, selectedMonth],
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => setSwitching(false), 1);
+    return () => clearTimeout(timer);
+  }, [games, selectedMonth]);
+
+  const startingIndex = useMemo(() => startingIndexOf(monthGames), [monthGames]);
+  const isCurrentMonth = selectedMonth !== null && selectedMonth.key === thisMonthKey;
+
+  // The retry of a failed scroll must see the month as it is a second later.
+  const monthCount = useRef(0);
+  useEffect(() => {
+    monthCount.current = monthGames.length;
+  }, [monthGames]);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(retry.current), []);
+
+  const scrollToStart = useCallback(() => {
+    log('startingGameIndex:', startingIndex, switching);
+    if (startingIndex !== -1 && listRef.current !== null && startingIndex < monthCount.current) {
+      listRef.current.scrollToIndex({ index: startingIndex, animated: false, viewPosition: 0 });
+    }
+  }, [startingIndex, switching]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (event.nativeEvent.layout.height <= 0) return;
+      scrollToStart();
+      setLaidOut(true);
+    },
+    [scrollToStart],
+  );
+
+  useEffect(() => {
+    if (isCurrentMonth) scrollToStart();
+    // Only these changes move the current month's list back to its start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [monthGames, tabIndex, monthKey]);
+
+  useEffect(() => {
+    if (isCurrentMonth || !laidOut || monthGames.length === 0 || listRef.current === null) return;
+    // The second game of another month; a month of one game has no second, so it shows its only one.
+    const index = Math.min(1, monthGames.length - 1);
+    listRef.current.scrollToIndex({ index, animated: false, viewPosition: 0 });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabIndex, laidOut, monthGames, monthKey, selectedMonth]);
+
+  const onScrollToIndexFailed = useCallback((info: ScrollFailure) => {
+    log('ScrollToIndexFailed:', info);
+    listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
+    clearTimeout(retry.current);
+    retry.current = setTimeout(() => {
+      if (monthCount.current > 0 && info.index < monthCount.current) {
+        listRef.current?.scrollToIndex({ index: info.index, animated: true, viewPosition: 0 });
+      }
+    }, 1000);
+  }, []);
+
+  const step = useCallback(
+    (direction: 'previous' | 'next') => {
+      if (selectedMonth === null) return;
+      const key =
+        direction === 'previous' ? previousMonthKey(selectedMonth.key) : nextMonthKey(selectedMonth.key);
+      const entry = monthEntry(key);
+      const acrossYearEnd =
+        (direction === 'previous' && selectedMonth.key === '01') ||
+        (direction === 'next' && selectedMonth.key === '12');
+      if (!acrossYearEnd) log('selectedMonth:', entry);
+      setSwitching(true);
+      setSelectedMonth(entry);
+      onMonthChange(entry.key);
+    },
+    [selectedMonth, onMonthChange],
+  );
+
+  const hasGames = monthGames.length > 0;
+  const header = hasGames ? <MonthArrow direction="previous" onPress={() => step('previous')} /> : null;
+  const footer = hasGames ? <MonthArrow direction="next" onPress={() => step('next')} /> : null;
+  const empty = loaded ? (
+    <Text style={styles.empty} testID={`schedule-empty-${pageName}`}>
+      {`No ${pageName} Schedule to display.`}
+    </Text>
+  ) : (
+    <LoadingComponent />
+  );
+
+  if (switching) return <LoadingComponent />;
+  return (
+    <FlatList
+      ref={listRef}
+      testID={`schedule-list-${pageName}`}
+      data={monthGames}
+      keyExtractor={scheduleRowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      contentContainerStyle={hasGames ? undefined : styles.emptyContainer}
+      onLayout={onLayout}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+      refreshControl={
+        <RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} tintColor={brand} />
+      }
+      initialNumToRender={startingIndex > 0 ? startingIndex + 10 : 50}
+      // Every row of the month stays built, so every game in progress keeps its live subscription.
+      windowSize={10000}
+      removeClippedSubviews={false}
+    />
+  );
+}
+
+function MonthArrow({ direction, onPress }: { direction: 'previous' | 'next'; onPress: () => void }) {
+  const label = direction === 'previous' ? 'Previous month' : 'Next month';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`schedule-${direction}-month`}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Image
+        source={images.leftArrow}
+        style={[styles.arrowImage, direction === 'previous' ? styles.up : styles.down]}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  arrow: { alignItems: 'center', paddingVertical: 8, backgroundColor: appTheme.white },
+  arrowImage: { width: 24, height: 24, tintColor: brand },
+  up: { transform: [{ rotate: '90deg' }] },
+  down: { transform: [{ rotate: '270deg' }] },
+  empty: { textAlign: 'center', color: appTheme.palette.coolGray[700] },
+  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
+});

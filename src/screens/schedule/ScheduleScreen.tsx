@@ -1,0 +1,122 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { appTheme, brand } from '@/app/theme';
+import { toInt } from '@/data/ids';
+import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
+import { AppStatusBar, Heading, SeasonSelection, SwitchTabs } from '@/ui';
+
+import { LeagueSchedule } from './LeagueSchedule';
+import { MonthSelection } from './MonthSelection';
+import { currentMonthKey } from './scheduleRules';
+import { TeamSchedule, type SchedulePageProps } from './TeamSchedule';
+
+type PageRoute = { key: 'team' | 'league'; title: string };
+
+const TEAM_ROUTES: PageRoute[] = [
+  { key: 'team', title: 'Team Schedule' },
+  { key: 'league', title: 'League Schedule' },
+];
+const LEAGUE_ROUTES: PageRoute[] = [{ key: 'league', title: 'League Schedule' }];
+const SWITCH_OPTIONS = TEAM_ROUTES.map((r) => r.title);
+
+/** The Scores tab's first screen: a season's games month by month, the favourite team's or the league's. */
+export function ScheduleScreen() {
+  // The store's season as the screen opens; a season chosen here stays on this screen.
+  const [season, setSeason] = useState(() => useAppDataStore.getState().season_id ?? 0);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [monthKey, setMonthKey] = useState(currentMonthKey);
+  const selectedTeam = useAppSettingsStore((s) => s.selectedTeam);
+  const selectedTeamId = useAppSettingsStore((s) => s.selectedTeamId);
+  const hasTeam = toInt((selectedTeam as { team_id?: unknown } | null | undefined)?.team_id) !== 0;
+  const index = hasTeam ? tabIndex : 0;
+
+  // A new favourite team starts the screen over on the current month.
+  const [shownTeamId, setShownTeamId] = useState(selectedTeamId);
+  if (shownTeamId !== selectedTeamId) {
+    setShownTeamId(selectedTeamId);
+    setMonthKey(currentMonthKey());
+    setTabIndex(0);
+  }
+
+  const teamName = (selectedTeam as { team_name?: unknown } | null | undefined)?.team_name;
+  const heading =
+    index !== 0 || !hasTeam ? 'League Schedule' : `${typeof teamName === 'string' ? teamName : ''} Schedule`;
+
+  return (
+    <View style={styles.screen} testID="schedule-screen">
+      <AppStatusBar />
+      <View style={styles.band}>
+        <Heading style={styles.heading} numberOfLines={1} testID="schedule-heading">
+          {heading}
+        </Heading>
+        <View style={styles.picker}>
+          <SeasonSelection seasonId={season} onChange={setSeason} />
+        </View>
+        <View style={styles.picker}>
+          <MonthSelection value={monthKey} onChange={setMonthKey} />
+        </View>
+      </View>
+      {hasTeam ? (
+        <SwitchTabs
+          options={SWITCH_OPTIONS}
+          selectedIndex={index}
+          onChange={setTabIndex}
+          style={styles.switch}
+          testID="schedule-switch"
+        />
+      ) : null}
+      <ScoreTabs
+        key={String(selectedTeamId ?? 0)}
+        hasTeam={hasTeam}
+        index={index}
+        onIndexChange={setTabIndex}
+        season={season}
+        monthKey={monthKey}
+        onMonthChange={setMonthKey}
+      />
+    </View>
+  );
+}
+
+interface ScoreTabsProps {
+  hasTeam: boolean;
+  index: number;
+  onIndexChange: (index: number) => void;
+  season: number;
+  monthKey: string;
+  onMonthChange: (key: string) => void;
+}
+
+function ScoreTabs({ hasTeam, index, onIndexChange, season, monthKey, onMonthChange }: ScoreTabsProps) {
+  const { width } = useWindowDimensions();
+  const routes = hasTeam ? TEAM_ROUTES : LEAGUE_ROUTES;
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  const page: SchedulePageProps = { season, tabIndex: index, monthKey, onMonthChange };
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: PageRoute }) =>
+      route.key === 'team' ? <TeamSchedule {...page} /> : <LeagueSchedule {...page} />,
+    // The pages take every input through `page`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [season, index, monthKey, onMonthChange],
+  );
+  return (
+    <TabView
+      navigationState={navigationState}
+      renderScene={renderScene}
+      onIndexChange={onIndexChange}
+      renderTabBar={() => null}
+      initialLayout={{ width }}
+      lazy={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.white },
+  band: { backgroundColor: brand, alignItems: 'center', paddingBottom: 8 },
+  heading: { color: appTheme.white, textAlign: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  picker: { width: '90%' },
+  switch: { margin: 8 },
+});

@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import type { ScheduleStackParamList } from '@/app/routes';
+import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
+import { useLiveClock } from '@/data/liveGames';
+import type { ScheduleGame } from '@/data/schedule';
+import { Heading, Text } from '@/ui';
+
+import { rowScore, rowStatusText, rowThirdLine, type LiveValues } from './gameStatus';
+
+function logoSource(uri: unknown) {
+  return typeof uri === 'string' && uri !== '' ? { uri } : undefined;
+}
+
+function VerticalGameScheduleRow({ game }: { game: ScheduleGame }) {
+  const navigation = useNavigation<StackNavigationProp<ScheduleStackParamList>>();
+  // Subscribes the first time the game is seen in progress, also when a refresh brings "OPEN".
+  const live = useLiveClock(game.game_id, game.game_channel, game.game_status === 'OPEN');
+  const values: LiveValues = live ?? game;
+  const status = rowStatusText(game, values);
+  const third = rowThirdLine(game, values, status);
+  const dateLine = ConvertGMTToDisplayFormat(game.date);
+  const away = rowScore(values.awayscore, game.away_goals);
+  const home = rowScore(values.homescore, game.home_goals);
+  const label = `${game.away_team ?? ''} ${away} at ${game.home_team ?? ''} ${home}, ${dateLine}, ${status}`;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`schedule-row-${game.game_id}`}
+      style={styles.row}
+      onPress={() =>
+        navigation.navigate('GameCenter', { gameId: game.game_id, qrv_game_id: game.qrv_game_id })
+      }
+    >
+      <View style={styles.side}>
+        <Image
+          source={logoSource(game.away_smlogo)}
+          accessibilityLabel={game.away_team}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={styles.side}>
+        <Heading testID={`schedule-row-${game.game_id}-away`}>{away}</Heading>
+      </View>
+      <View style={styles.centre}>
+        <Text style={styles.line}>{dateLine}</Text>
+        <Text style={styles.status} testID={`schedule-row-${game.game_id}-status`}>
+          {status}
+        </Text>
+        <Text style={styles.line} numberOfLines={1} testID={`schedule-row-${game.game_id}-third`}>
+          {third}
+        </Text>
+      </View>
+      <View style={styles.side}>
+        <Heading testID={`schedule-row-${game.game_id}-home`}>{home}</Heading>
+      </View>
+      <View style={styles.side}>
+        <Image
+          source={logoSource(game.home_smlogo)}
+          accessibilityLabel={game.home_team}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** One game of the schedule list; owns its live subscription and redraws alone on a live record. */
+export const VerticalGameSchedule = memo(VerticalGameScheduleRow);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: appTheme.palette.gray[300],
+    backgroundColor: appTheme.white,
+  },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 2, alignItems: 'center' },
+  logo: { width: 44, height: 44 },
+  line: { fontSize: 13, textAlign: 'center', color: appTheme.palette.coolGray[700] },
+  status: { fontSize: 15, fontWeight: '700', textAlign: 'center', color: appTheme.palette.coolGray[900] },
+});
