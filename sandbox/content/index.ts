@@ -1,0 +1,2 @@
+export { createContentHandler, type ContentOptions } from './handler';
+export { encodePng, crc32 } from './png';
