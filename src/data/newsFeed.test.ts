@@ -1,0 +1,165 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { settings } from '@/data/config';
+import {
+  differnetContent,
+  feedDateInstant,
+  getNewsFeed,
+  gmtDateToTimestamp,
+  parseNewsFeed,
+} from '@/data/newsFeed';
+
+const RSS = `<?xml version="1.0"?>
+<rss version="2.0" xmlns:dc="http://purl.org/dc/elements/1.1/"><channel><title>ZELKA</title>
+<item><title>Ravens win</title><title>second title</title><pubDate>Mon, 13 Jan 2025 18:30:00 GMT</pubDate>
+<description><![CDATA[<img src="http://x/a.png"/>Big <b>win</b><br/>tonight]]></description>
+<link>http://x/ravens</link><link>http://x/other</link></item>
+<item><title>2025</title><dc:date>2025-01-12T10:00:00Z</dc:date><description>&lt;p&gt;Plain &amp;amp; simple&lt;/p&gt;</description></item>
+</channel></rss>`;
+
+const ATOM = `<?xml version="1.0"?><feed xmlns="http://www.w3.org/2005/Atom"><title>ZELKA</title>
+<entry><title type="text">Wolves sign</title><link rel="alternate" href="http://x/wolves"/><summary>New &lt;i&gt;goalie&lt;/i&gt;</summary><published>2025-01-10T08:00:00Z</published><updated>2025-01-11T08:00:00Z</updated></entry>
+<entry><title>Second</title><published>2025-01-09T08:00:00Z</published></entry></feed>`;
+
+describe('parseNewsFeed', () => {
+  test('RSS 2.0: first title, pubDate or dc:date, description text, every link', () => {
+    expect(parseNewsFeed(RSS).items).toEqual([
+      {
+        title: 'Ravens win',
+        published: 'Mon, 13 Jan 2025 18:30:00 GMT',
+        description: '<img src="http://x/a.png"/>Big <b>win</b><br/>tonight',
+        links: [{ url: 'http://x/ravens' }, { url: 'http://x/other' }],
+      },
+      {
+        title: '2025',
+        published: '2025-01-12T10:00:00Z',
+        description: '<p>Plain &amp; simple</p>',
+        links: [],
+      },
+    ]);
+  });
+
+  test('Atom: title text, link hrefs, summary, updated before published', () => {
+    expect(parseNewsFeed(ATOM).items).toEqual([
+      {
+        title: 'Wolves sign',
+        published: '2025-01-11T08:00:00Z',
+        description: 'New <i>goalie</i>',
+        links: [{ url: 'http://x/wolves' }],
+      },
+      { title: 'Second', published: '2025-01-09T08:00:00Z', description: '', links: [] },
+    ]);
+  });
+
+  test.each([
+    ['not a feed', '<html><body>hi</body></html>'],
+    ['empty', ''],
+    ['not XML', '{"items":[1]}'],
+    ['not text', 42],
+    ['a channel without items', '<rss><channel><title>x</title></channel></rss>'],
+  ])('%s has no entries', (_name, body) => {
+    expect(parseNewsFeed(body)).toEqual({ items: [] });
+  });
+});
+
+describe('getNewsFeed', () => {
+  let server: Server;
+  let reply: { status: number; body: string };
+  const previous = settings.newsFeedUrl;
+  const seen: { headers: Record<string, unknown> }[] = [];
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      seen.push({ headers: req.headers });
+      res.writeHead(reply.status, { 'content-type': 'application/rss+xml' });
+      res.end(reply.body);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    settings.newsFeedUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/news/rss.xml`;
+  });
+  afterAll(async () => {
+    settings.newsFeedUrl = previous;
+    await new Promise((r) => server.close(r));
+  });
+
+  test('a plain GET parsed as RSS', async () => {
+    reply = { status: 200, body: RSS };
+    const feed = await getNewsFeed();
+    expect(feed.items.map((i) => i.title)).toEqual(['Ravens win', '2025']);
+    expect(seen[seen.length - 1].headers.authorization).toBeUndefined();
+  });
+
+  test.each([
+    [500, RSS],
+    [200, 'garbage <<<'],
+  ])('status %p with a bad body gives no entries', async (status, body) => {
+    reply = { status, body };
+    expect(await getNewsFeed()).toEqual({ items: [] });
+  });
+});
+
+describe('gmtDateToTimestamp', () => {
+  const published = 'Mon, 13 Jan 2025 18:30:00 GMT';
+  const at = Date.UTC(2025, 0, 13, 18, 30);
+  const min = 60_000;
+  test.each([
+    [0, '0 min ago'],
+    [59 * min, '59 min ago'],
+    [60 * min - 1, '59 min ago'],
+    [60 * min, '1 hr ago'],
+    [(23 * 60 + 59) * min, '23 hr ago'],
+    [24 * 60 * min, '1 day ago'],
+    [47 * 60 * min, '1 day ago'],
+    [48 * 60 * min, '2 days ago'],
+    [30 * 24 * 60 * min, '30 days ago'],
+    [-5 * min, '0 min ago'],
+  ])('%p ms after publishing → %p', (elapsed, text) => {
+    expect(gmtDateToTimestamp(published, at + elapsed)).toBe(text);
+  });
+
+  test.each([
+    ['Mon, 13 Jan 2025 18:30:00 GMT', Date.UTC(2025, 0, 13, 18, 30)],
+    ['13 Jan 2025 13:30:00 -0500', Date.UTC(2025, 0, 13, 18, 30)],
+    ['Mon, 13 Jan 25 12:30 CST', Date.UTC(2025, 0, 13, 18, 30)],
+    ['Tue, 14 Jan 2025 03:30:00 +0900', Date.UTC(2025, 0, 13, 18, 30)],
+    ['2025-01-13T18:30:00Z', Date.UTC(2025, 0, 13, 18, 30)],
+  ])('reads %p', (text, instant) => {
+    expect(feedDateInstant(text)).toBe(instant);
+  });
+
+  test.each([undefined, '', 'yesterday', 'Mon, 13 Foo 2025 18:30:00 GMT'])('unreadable %p → empty', (d) => {
+    expect(gmtDateToTimestamp(d, at)).toBe('');
+  });
+});
+
+describe('differnetContent', () => {
+  test.each([
+    ['the exact form', '<img src="http://x/a.png"/>Big game', 'http://x/a.png', 'Big game'],
+    ['a space before the slash is no picture', '<img src="http://x/a.png" />Big game', undefined, 'Big game'],
+    ['extra attributes are no picture', '<img alt="a" src="http://x/a.png"/>Hi', undefined, 'Hi'],
+    ['upper case is no picture', '<IMG SRC="http://x/a.png"/>Hi', undefined, 'Hi'],
+    [
+      'the first of several; the others are removed',
+      '<p>Top</p><img src="http://x/1.png"/>A<img src="http://x/2.png"/>B',
+      'http://x/1.png',
+      'TopAB',
+    ],
+    [
+      'line breaks vanish without a space',
+      'one<br>two<BR/>three<br />four<Br  >five',
+      undefined,
+      'onetwothreefourfive',
+    ],
+    ['an unclosed tag runs to the end', 'Score 3<b', undefined, 'Score 3'],
+    [
+      'entities stay',
+      'Ravens &amp; Wolves&nbsp;<i>tonight</i>',
+      undefined,
+      'Ravens &amp; Wolves&nbsp;tonight',
+    ],
+    ['no description', undefined, undefined, ''],
+  ])('%s', (_name, description, picture, summary) => {
+    expect(differnetContent(description)).toEqual([picture, summary]);
+  });
+});

@@ -1,0 +1,196 @@
+import { useQuery } from '@tanstack/react-query';
+import { XMLParser } from 'fast-xml-parser';
+
+import { settings } from '@/data/config';
+import { isoInstant } from '@/data/gameTime';
+import { log } from '@/data/log';
+import { plainHttpClient } from '@/data/statsClient';
+
+/** One link of a feed entry. */
+export interface FeedLink {
+  url: string;
+}
+
+/** One entry of the league's news feed, as far as the app reads it. */
+export interface FeedItem {
+  title: string;
+  published: string;
+  description: string;
+  links: FeedLink[];
+}
+
+/** The parsed news feed. */
+export interface NewsFeedDocument {
+  items: FeedItem[];
+}
+
+const EMPTY_FEED: NewsFeedDocument = { items: [] };
+
+const parser = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '@_',
+  textNodeName: '#text',
+  parseTagValue: false,
+  parseAttributeValue: false,
+  isArray: (name) => ['item', 'entry', 'link', 'title', 'description', 'summary'].includes(name),
+});
+
+type Node = Record<string, unknown>;
+
+function isNode(v: unknown): v is Node {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (Array.isArray(v)) return textOf(v[0]);
+  if (isNode(v)) return textOf(v['#text']);
+  return '';
+}
+
+function list(v: unknown): unknown[] {
+  if (v === undefined || v === null) return [];
+  return Array.isArray(v) ? v : [v];
+}
+
+function rssItem(item: Node): FeedItem {
+  const published = textOf(item.pubDate) || textOf(item['dc:date']);
+  return {
+    title: textOf(item.title),
+    published,
+    description: textOf(item.description),
+    links: list(item.link)
+      .map((l) => textOf(l).trim())
+      .filter((url) => url !== '')
+      .map((url) => ({ url })),
+  };
+}
+
+function atomEntry(entry: Node): FeedItem {
+  return {
+    title: textOf(entry.title),
+    published: textOf(entry.updated) || textOf(entry.published),
+    description: textOf(entry.summary),
+    links: list(entry.link)
+      .map((l) => (isNode(l) ? textOf(l['@_href']).trim() : ''))
+      .filter((url) => url !== '')
+      .map((url) => ({ url })),
+  };
+}
+
+/** Reads an RSS 2.0 or Atom document into its entries, in document order; anything else has none. */
+export function parseNewsFeed(xml: unknown): NewsFeedDocument {
+  if (typeof xml !== 'string' || xml.trim() === '') return EMPTY_FEED;
+  let doc: unknown;
+  try {
+    doc = parser.parse(xml);
+  } catch (error) {
+    log('news feed unreadable:', error);
+    return EMPTY_FEED;
+  }
+  if (!isNode(doc)) return EMPTY_FEED;
+  const rss = doc.rss;
+  if (isNode(rss)) {
+    const channel = list(rss.channel)[0];
+    if (!isNode(channel)) return EMPTY_FEED;
+    return { items: list(channel.item).filter(isNode).map(rssItem) };
+  }
+  const feed = doc.feed;
+  if (isNode(feed)) return { items: list(feed.entry).filter(isNode).map(atomEntry) };
+  return EMPTY_FEED;
+}
+
+/** Fetches the league's news feed with a plain GET and parses it; a failure gives no entries. */
+export async function getNewsFeed(): Promise<NewsFeedDocument> {
+  try {
+    // Read at call time (the same value as NEWS_FEED_URL) so that tests can point it elsewhere.
+    const response = await plainHttpClient.get<string>(settings.newsFeedUrl, {
+      responseType: 'text',
+      transformResponse: (body: unknown) => body,
+    });
+    return parseNewsFeed(response.data);
+  } catch (error) {
+    log('news feed failed:', error);
+    return EMPTY_FEED;
+  }
+}
+
+/** The news feed from the app-wide query cache (key "newsFeed"), shared by every list in a run. */
+export function useNewsFeed() {
+  return useQuery({
+    queryKey: ['newsFeed'],
+    queryFn: getNewsFeed,
+    // A feed read in the last few minutes is shown again without a new request.
+    staleTime: 5 * 60 * 1000,
+    retry: false,
+  });
+}
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const ZONES: Record<string, number> = {
+  UT: 0,
+  UTC: 0,
+  GMT: 0,
+  Z: 0,
+  EST: -300,
+  EDT: -240,
+  CST: -360,
+  CDT: -300,
+  MST: -420,
+  MDT: -360,
+  PST: -480,
+  PDT: -420,
+};
+const RFC822 =
+  /^\s*(?:[a-z]{3},?\s+)?(\d{1,2})\s+([a-z]{3})[a-z]*\s+(\d{2,4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([+-]\d{4}|[a-z]{1,3})?\s*$/i;
+
+/** The instant of a feed date: the RFC 822 form of RSS, else ISO 8601; NaN when unreadable. */
+export function feedDateInstant(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  const m = RFC822.exec(text);
+  if (m === null) return isoInstant(text, 'UTC');
+  const month = MONTHS.indexOf(m[2].toLowerCase());
+  if (month < 0) return NaN;
+  let year = Number(m[3]);
+  if (m[3].length === 2) year += year < 50 ? 2000 : 1900;
+  const zone = m[7] ?? 'GMT';
+  let offset: number | undefined;
+  if (/^[+-]\d{4}$/.test(zone)) {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    offset = sign * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(3, 5)));
+  } else {
+    offset = ZONES[zone.toUpperCase()];
+  }
+  if (offset === undefined) offset = 0;
+  const utc = Date.UTC(year, month, Number(m[1]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0));
+  return utc - offset * 60000;
+}
+
+/** The age text of a feed date ("5 min ago", "3 hr ago", "1 day ago", "4 days ago"); empty when unreadable. */
+export function gmtDateToTimestamp(date: unknown, now: number = Date.now()): string {
+  const instant = feedDateInstant(date);
+  if (Number.isNaN(instant)) return '';
+  // An entry dated ahead of the phone's clock counts as just published.
+  const diff = Math.max(0, now - instant);
+  const minutes = Math.floor(diff / 60000);
+  if (minutes < 60) return `${minutes} min ago`;
+  const hours = Math.floor(diff / 3600000);
+  if (hours < 24) return `${hours} hr ago`;
+  const days = Math.floor(diff / 86400000);
+  if (days < 2) return `${days} day ago`;
+  return `${days} days ago`;
+}
+
+const EXACT_IMG = /<img src="([^"]+)"\/>/;
+const LINE_BREAK = /<br\s*\/?>/gi;
+const ANY_TAG = /<\/?[^>]+(>|$)/g;
+
+/** The picture address (first `<img src="..."/>` of exactly that form) and the plain summary of a description. */
+export function differnetContent(description: unknown): [string | undefined, string] {
+  const text = typeof description === 'string' ? description : '';
+  const img = EXACT_IMG.exec(text);
+  const rest = img === null ? text : text.replace(img[0], '');
+  const summary = rest.replace(LINE_BREAK, '').replace(ANY_TAG, '');
+  return [img === null ? undefined : img[1], summary];
+}
