@@ -59,7 +59,9 @@ export async function loadGameCenter(gameId: unknown): Promise<Record<string, un
 }
 
 /** Whether a live clock record flags new rosters or events, which makes the game center reload. */
-export function flagsReload(clock: LiveClockData): boolean {
+export function flagsReload(
+  clock: Pick<LiveClockData, 'rosters' | 'events'> | { rosters?: unknown; events?: unknown },
+): boolean {
   return isOne(clock.rosters) || isOne(clock.events);
 }
 

@@ -1,13 +1,50 @@
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/Text';
+import type { ScheduleStackParamList } from '@/app/routes';
+import { appTheme } from '@/app/theme';
+import { AppStatusBar, images, Text } from '@/ui';
 
-/** The game center (placeholder until it lands). */
-export function GameCenterBoardScreen() {
+import { RenderTabs } from './RenderTabs';
+
+export interface GameCenterBoardScreenProps {
+  route: RouteProp<ScheduleStackParamList, 'GameCenter'>;
+}
+
+/** The game center: the back bar with "Game Summary" over the game's tabs. */
+export function GameCenterBoardScreen({ route }: GameCenterBoardScreenProps) {
+  const navigation = useNavigation();
+  const { gameId, qrv_game_id } = route.params;
   return (
-    <View testID="game-center" style={{ flex: 1 }}>
-      <Text>Game Summary</Text>
+    <View style={styles.screen} testID="game-center">
+      <AppStatusBar />
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="game-center-back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Image source={images.leftArrow} style={styles.arrow} resizeMode="contain" />
+          <Text style={styles.backText}>Back</Text>
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Game Summary
+        </Text>
+      </View>
+      <RenderTabs gameId={gameId} qrvGameId={qrv_game_id} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.white },
+  bar: { backgroundColor: appTheme.colors.primary, paddingHorizontal: 10, paddingTop: 6, paddingBottom: 10 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 4 },
+  arrow: { width: 18, height: 18, tintColor: appTheme.white, marginRight: 6 },
+  backText: { color: appTheme.white, fontSize: 16 },
+  title: { color: appTheme.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+});

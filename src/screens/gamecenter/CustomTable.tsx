@@ -1,0 +1,129 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import { Light_red } from '@/data/constants';
+import { textOf } from '@/data/gameCenter';
+import { Avatar, images, Text } from '@/ui';
+
+import { twoLines, type Cell, type Row } from './gameRoster';
+
+export interface CustomTableProps {
+  rows: Row[];
+  columns: string[];
+  /** The wider column. */
+  columnsNum?: number;
+  /** Width shares of the wider column against one for every other column. */
+  flexNum?: number;
+  onHeaderPress?: (column: number) => void;
+  /** The column whose values are photo addresses. */
+  imageIndex?: number;
+  /** The column the rows are sorted on, drawn on light red. */
+  sortedIndex?: number;
+  testID?: string;
+}
+
+// The skater table (wide column 2) draws its cells on two lines.
+const TWO_LINE_TABLE = 2;
+
+function CellView({ value, twoLine }: { value: Cell; twoLine: boolean }) {
+  if (!twoLine) return <Text style={styles.cellText}>{textOf(value)}</Text>;
+  const [first, second] = twoLines(value);
+  return (
+    <>
+      <Text style={styles.cellText} numberOfLines={1}>
+        {first}
+      </Text>
+      <Text style={styles.cellText} numberOfLines={1}>
+        {second}
+      </Text>
+    </>
+  );
+}
+
+/** A game-roster table: a primary header whose titles may sort, then one line per row or "No data found". */
+export function CustomTable({
+  rows,
+  columns,
+  columnsNum,
+  flexNum = 1,
+  onHeaderPress,
+  imageIndex,
+  sortedIndex,
+  testID = 'custom-table',
+}: CustomTableProps) {
+  const flexOf = (i: number) => ({ flex: i === columnsNum ? flexNum : 1 });
+  const twoLine = columnsNum === TWO_LINE_TABLE;
+  return (
+    <View style={styles.table} testID={testID}>
+      <View style={styles.header}>
+        {columns.map((title, i) => {
+          const label = <Text style={[styles.headText, i === 0 && styles.firstColumn]}>{title}</Text>;
+          return onHeaderPress === undefined ? (
+            <View key={i} style={[styles.headCell, flexOf(i)]}>
+              {label}
+            </View>
+          ) : (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={title === '' ? 'Photo' : title}
+              testID={`${testID}-header-${i}`}
+              onPress={() => onHeaderPress(i)}
+              style={[styles.headCell, flexOf(i)]}
+            >
+              {label}
+            </Pressable>
+          );
+        })}
+      </View>
+      {rows.length === 0 ? (
+        <Text style={styles.empty}>No data found</Text>
+      ) : (
+        rows.map((row, r) => (
+          <View key={r} style={styles.row} testID={`${testID}-row-${r}`}>
+            {columns.map((_title, i) => (
+              <View
+                key={i}
+                style={[
+                  styles.cell,
+                  flexOf(i),
+                  i === 0 && styles.firstColumn,
+                  i === sortedIndex && styles.sorted,
+                ]}
+              >
+                {i === imageIndex ? (
+                  textOf(row[i]) === '' ? (
+                    <Image source={images.dummyProfile} style={styles.photo} testID="photo-placeholder" />
+                  ) : (
+                    <Avatar source={textOf(row[i])} size={28} testID="photo" />
+                  )
+                ) : (
+                  <CellView value={row[i]} twoLine={twoLine} />
+                )}
+              </View>
+            ))}
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { marginVertical: 8 },
+  header: { flexDirection: 'row', backgroundColor: appTheme.colors.primary, paddingVertical: 8 },
+  headCell: { justifyContent: 'center' },
+  headText: { color: appTheme.white, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  firstColumn: { paddingLeft: 6 },
+  empty: { textAlign: 'center', fontSize: 14, paddingVertical: 12, color: appTheme.palette.gray[500] },
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: appTheme.palette.gray[300],
+  },
+  cell: { justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
+  cellText: { fontSize: 13, color: appTheme.black, textAlign: 'center' },
+  sorted: { backgroundColor: Light_red },
+  photo: { width: 28, height: 28, borderRadius: 14 },
+});

@@ -1,0 +1,75 @@
+import React, { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import type { GameCenterData } from '@/data/gameCenter';
+import { Loader, Text, TitleBar } from '@/ui';
+
+import { filterGoalsPenalties, getPeriodTitle, type EventGroup } from './gameEvents';
+import { RenderItem } from './RenderItem';
+
+export interface GameEventsScreenProps {
+  gameData: GameCenterData;
+  loading: boolean;
+  onRefresh: () => void;
+}
+
+/** A title bar of the events page ("GOALS", "PENALTIES"). */
+function Title({ title }: { title: string }) {
+  return <TitleBar title={title} testID={`events-title-${title.toLowerCase()}`} />;
+}
+
+function Groups({ groups, kind }: { groups: EventGroup[]; kind: string }) {
+  return (
+    <>
+      {groups.map((group) => (
+        <View key={group.key} testID={`${kind}-period-${group.key}`}>
+          <View style={styles.periodHeading}>
+            <Text style={styles.periodText}>{getPeriodTitle(group.key)}</Text>
+          </View>
+          {group.items.map((item) => (
+            <RenderItem key={item.key} item={item} />
+          ))}
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** The game's goals and penalties, each grouped by period. */
+export function GameEventsScreen({ gameData, loading, onRefresh }: GameEventsScreenProps) {
+  const { goals, penalties } = useMemo(() => filterGoalsPenalties(gameData.events), [gameData]);
+  if (loading) return <Loader />;
+  return (
+    <ScrollView
+      style={styles.page}
+      testID="game-events-screen"
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={loading}
+          onRefresh={onRefresh}
+          colors={[appTheme.colors.primary]}
+          tintColor={appTheme.colors.primary}
+        />
+      }
+    >
+      <Title title="GOALS" />
+      <Groups groups={goals} kind="goals" />
+      <Title title="PENALTIES" />
+      <Groups groups={penalties} kind="penalties" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.white },
+  periodHeading: {
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: appTheme.palette.gray[400],
+  },
+  periodText: { fontSize: 15, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
+});

@@ -1,0 +1,111 @@
+import React, { useMemo, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import type { GameCenterData } from '@/data/gameCenter';
+import { Loader, Text } from '@/ui';
+
+import { teamLogo, teamName, type Side } from './boxScore';
+import { CustomTable } from './CustomTable';
+import {
+  GOALIE_COLUMNS,
+  goalieRows,
+  SKATER_COLUMNS,
+  skaterRows,
+  sortRows,
+  STAFF_COLUMNS,
+  staffRows,
+  type Row,
+} from './gameRoster';
+
+export interface GameRosterScreenProps {
+  gameData: GameCenterData;
+  loading: boolean;
+  isHome: boolean;
+  onRefresh: () => void;
+}
+
+interface Sorted {
+  rows: Row[];
+  column: number;
+}
+
+interface SortState {
+  /** The game record the order was made for; a new record brings back the service's order. */
+  source: GameCenterData;
+  skaters?: Sorted;
+  goalies?: Sorted;
+}
+
+/** One team's lines for the game: skaters, goalies and staff. */
+export function GameRosterScreen({ gameData, loading, isHome, onRefresh }: GameRosterScreenProps) {
+  const side: Side = isHome ? 'home' : 'away';
+  const base = useMemo(
+    () => ({
+      skaters: skaterRows(gameData, side),
+      goalies: goalieRows(gameData, side),
+      staff: staffRows(gameData, side),
+    }),
+    [gameData, side],
+  );
+  const [sort, setSort] = useState<SortState>({ source: gameData });
+  const current = sort.source === gameData ? sort : { source: gameData };
+  const skaters = current.skaters?.rows ?? base.skaters;
+  const goalies = current.goalies?.rows ?? base.goalies;
+
+  const handleSortScoreboard = (column: number) =>
+    setSort({ ...current, skaters: { rows: sortRows(skaters, column), column } });
+  const handleGoalieSort = (column: number) =>
+    setSort({ ...current, goalies: { rows: sortRows(goalies, column), column } });
+
+  if (loading) return <Loader />;
+  const logo = gameData[`${side}_logo`];
+  return (
+    <ScrollView
+      style={styles.page}
+      testID={`roster-screen-${side}`}
+      refreshControl={
+        <RefreshControl
+          refreshing={loading}
+          onRefresh={onRefresh}
+          colors={[appTheme.colors.primary]}
+          tintColor={appTheme.colors.primary}
+        />
+      }
+    >
+      <View style={styles.team}>
+        {typeof logo === 'string' && logo !== '' ? (
+          <Image source={{ uri: teamLogo(gameData, side) }} style={styles.logo} resizeMode="contain" />
+        ) : null}
+        <Text style={styles.name}>{teamName(gameData, side)}</Text>
+      </View>
+      <CustomTable
+        rows={skaters}
+        columns={SKATER_COLUMNS}
+        imageIndex={1}
+        columnsNum={2}
+        flexNum={3}
+        onHeaderPress={handleSortScoreboard}
+        sortedIndex={current.skaters?.column}
+        testID="skater-table"
+      />
+      <CustomTable
+        rows={goalies}
+        columns={GOALIE_COLUMNS}
+        columnsNum={1}
+        flexNum={2}
+        onHeaderPress={handleGoalieSort}
+        sortedIndex={current.goalies?.column}
+        testID="goalie-table"
+      />
+      <CustomTable rows={base.staff} columns={STAFF_COLUMNS} testID="staff-table" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.white },
+  team: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  logo: { width: 40, height: 40, marginRight: 10 },
+  name: { fontSize: 18, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
+});

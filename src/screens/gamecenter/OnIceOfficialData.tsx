@@ -1,0 +1,38 @@
+import React, { useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import { Text } from '@/ui';
+
+import { noImageUrl, officialRows } from './boxScore';
+
+interface OnIceOfficialDataProps {
+  officials: unknown;
+}
+
+/** The four on-ice officials; nothing when the game names none. */
+export function OnIceOfficialData({ officials }: OnIceOfficialDataProps) {
+  const rows = useMemo(() => officialRows(officials), [officials]);
+  if (rows === null) return null;
+  return (
+    <View style={styles.list}>
+      {rows.map((row) => (
+        <View key={row.key} style={styles.row} testID={`official-${row.key}`}>
+          <Image source={{ uri: noImageUrl() }} style={styles.icon} accessibilityIgnoresInvertColors />
+          <View>
+            <Text style={styles.name}>{row.text}</Text>
+            <Text style={styles.role}>{row.role}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  icon: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
+  name: { fontSize: 16, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
+  role: { fontSize: 14, color: appTheme.palette.gray[500] },
+});

@@ -1,0 +1,48 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import { Text } from '@/ui';
+
+import type { EventItem } from './gameEvents';
+
+interface RenderItemProps {
+  item: EventItem;
+}
+
+/** One goal or penalty: the team's logo, the title with the time at the right, the subtitle below. */
+export const RenderItem = React.memo(function RenderItem({ item }: RenderItemProps) {
+  return (
+    <View style={styles.item} testID="event-item">
+      {item.icon === '' ? (
+        <View style={styles.icon} />
+      ) : (
+        <Image
+          source={{ uri: item.icon }}
+          style={styles.icon}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <View style={styles.body}>
+        <View style={styles.firstLine}>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.title}
+          </Text>
+          <Text style={styles.time}>{item.time}</Text>
+        </View>
+        <Text style={styles.subtitle}>{item.subtitle}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  icon: { width: 32, height: 32, marginRight: 10 },
+  body: { flex: 1 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  title: { flex: 1, fontSize: 15, color: appTheme.grey },
+  time: { fontSize: 14, color: appTheme.grey, marginLeft: 8 },
+  subtitle: { fontSize: 14, color: appTheme.black },
+});

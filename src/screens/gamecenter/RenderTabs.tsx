@@ -1,0 +1,94 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { Id } from '@/app/routes';
+import { appTheme } from '@/app/theme';
+import { textOf } from '@/data/gameCenter';
+import { LoadingComponent, SwitchTabs } from '@/ui';
+
+import { GameEventsScreen } from './GameEventsScreen';
+import { GameRosterScreen } from './GameRosterScreen';
+import { ScoringScreen } from './ScoringScreen';
+import { useGameCenter } from './useGameCenter';
+
+interface RenderTabsProps {
+  gameId: Id;
+  qrvGameId: Id | null | undefined;
+}
+
+type TabRoute = { key: 'scoring' | 'events' | 'away' | 'home'; title: string };
+
+/** The game center's four tabs over one game record kept current by the live feed. */
+export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
+  const { gameData, liveData, loading, fetchGameDetails } = useGameCenter(gameId, qrvGameId);
+  const [index, setIndex] = useState(0);
+  const layout = useWindowDimensions();
+
+  const awayName = textOf(gameData.away_name);
+  const homeName = textOf(gameData.home_name);
+  const bothNames = awayName !== '' && homeName !== '';
+  const options = bothNames ? ['Scoring', 'Game Events', awayName, homeName] : ['Scoring', 'Game Events'];
+
+  // The view always holds four pages, so a swipe reaches the rosters before the names are known.
+  const routes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'scoring', title: 'Scoring' },
+      { key: 'events', title: 'Game Events' },
+      { key: 'away', title: awayName },
+      { key: 'home', title: homeName },
+    ],
+    [awayName, homeName],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+      if (routes[index]?.key !== route.key) return <LoadingComponent />;
+      switch (route.key) {
+        case 'scoring':
+          return (
+            <ScoringScreen
+              gameData={gameData}
+              liveData={liveData}
+              gameId={gameId}
+              qrvGameId={qrvGameId}
+              loading={loading}
+              onRefresh={fetchGameDetails}
+            />
+          );
+        case 'events':
+          return <GameEventsScreen gameData={gameData} loading={loading} onRefresh={fetchGameDetails} />;
+        default:
+          return (
+            <GameRosterScreen
+              gameData={gameData}
+              loading={loading}
+              isHome={route.key === 'home'}
+              onRefresh={fetchGameDetails}
+            />
+          );
+      }
+    },
+    [routes, index, gameData, liveData, gameId, qrvGameId, loading, fetchGameDetails],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.switch}>
+        <SwitchTabs options={options} selectedIndex={index} onChange={setIndex} buttonHeight={80} />
+      </View>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        renderTabBar={() => null}
+        initialLayout={{ width: layout.width }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: appTheme.white },
+  switch: { padding: 8 },
+});

@@ -1,0 +1,48 @@
+import React, { useEffect, useMemo } from 'react';
+
+import type { GameCenterData } from '@/data/gameCenter';
+import { log } from '@/data/log';
+
+import { BoxTable, type BoxTableRow } from './BoxTable';
+import { goalsByPeriod, teamAbbreviation, teamLogo } from './boxScore';
+
+interface ScoringComponentProps {
+  gameData: GameCenterData;
+}
+
+/** Goals by period for both teams, away first. */
+export function ScoringComponent({ gameData }: ScoringComponentProps) {
+  const table = useMemo(() => goalsByPeriod(gameData), [gameData]);
+
+  useEffect(() => {
+    table.periods.forEach((period, i) => {
+      const counts = JSON.stringify({ away: table.away[i], home: table.home[i] }, null, 2);
+      // One line per count cell drawn: each period has an away and a home cell.
+      log('goalData: ', period, counts);
+      log('goalData: ', period, counts);
+    });
+  }, [table]);
+
+  const rows: BoxTableRow[] = [
+    {
+      key: 'away',
+      logo: teamLogo(gameData, 'away'),
+      abbreviation: teamAbbreviation(gameData, 'away'),
+      cells: table.away,
+    },
+    {
+      key: 'home',
+      logo: teamLogo(gameData, 'home'),
+      abbreviation: teamAbbreviation(gameData, 'home'),
+      cells: table.home,
+    },
+  ];
+  return (
+    <BoxTable
+      titles={['SCORING', ...table.periods]}
+      rows={rows}
+      emptyText="No scores found"
+      testID="scoring-table"
+    />
+  );
+}

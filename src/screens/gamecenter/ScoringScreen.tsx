@@ -1,0 +1,103 @@
+import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import type { Id } from '@/app/routes';
+import { textOf, type GameCenterData } from '@/data/gameCenter';
+import type { LiveClockData } from '@/data/liveGames';
+import { Loader, Text, TitleBar } from '@/ui';
+
+import { goalieRow, teamLogo, teamName, type Side } from './boxScore';
+import { GoalTenders } from './GoalTenders';
+import { HeaderComponent } from './HeaderComponent';
+import { OnIceOfficialData } from './OnIceOfficialData';
+import { ScoringComponent } from './ScoringComponent';
+import { ShotsOnGoalComponent } from './ShotsOnGoalComponent';
+import { StarsPerson } from './StarsPerson';
+import { StatisticsComponent } from './StatisticsComponent';
+
+export interface ScoringScreenProps {
+  gameData: GameCenterData;
+  liveData: LiveClockData | undefined;
+  gameId: Id;
+  qrvGameId: Id | null | undefined;
+  loading: boolean;
+  onRefresh: () => void;
+}
+
+const GOALIE_COLUMNS = ['TOI', 'SV/SH', 'On', 'Off'];
+
+function Goalies({ gameData, side }: { gameData: GameCenterData; side: Side }) {
+  const row = goalieRow(gameData, side);
+  return (
+    <GoalTenders
+      title={`${teamName(gameData, side)} Goalies`}
+      icon={teamLogo(gameData, side)}
+      columns={GOALIE_COLUMNS}
+      rows={row === null ? [] : [row]}
+      testID={`goalies-${side}`}
+    />
+  );
+}
+
+const FACTS = [
+  ['Attendance', 'attendance'],
+  ['Start Time', 'actual_start_time'],
+  ['End Time', 'actual_end_time'],
+  ['Duration', 'actual_length'],
+] as const;
+
+/** The box score: header with video buttons, stars, goals, shots, figures, goalies, arena and officials. */
+export function ScoringScreen({ gameData, liveData, qrvGameId, loading, onRefresh }: ScoringScreenProps) {
+  if (loading) return <Loader />;
+  return (
+    <ScrollView
+      style={styles.page}
+      testID="scoring-screen"
+      refreshControl={
+        <RefreshControl
+          refreshing={loading}
+          onRefresh={onRefresh}
+          colors={[appTheme.colors.primary]}
+          tintColor={appTheme.colors.primary}
+        />
+      }
+    >
+      <HeaderComponent gameData={gameData} liveData={liveData} qrvGameId={qrvGameId} />
+      <TitleBar title="THREE STARS" />
+      <StarsPerson gameData={gameData} />
+      <ScoringComponent gameData={gameData} />
+      <ShotsOnGoalComponent gameData={gameData} />
+      <StatisticsComponent gameData={gameData} />
+      <Goalies gameData={gameData} side="away" />
+      <Goalies gameData={gameData} side="home" />
+      <TitleBar title="ARENA" />
+      <Text style={styles.location}>{textOf(gameData.location)}</Text>
+      <View style={styles.facts}>
+        {FACTS.map(([caption, field]) => (
+          <View key={field} style={styles.fact}>
+            <Text style={styles.caption}>{caption}</Text>
+            <Text style={styles.value}>{textOf(gameData[field])}</Text>
+          </View>
+        ))}
+      </View>
+      <TitleBar title="ON-ICE OFFICIALS" />
+      <OnIceOfficialData officials={gameData.officials} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.white },
+  location: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 16,
+    paddingVertical: 8,
+    color: appTheme.black,
+  },
+  facts: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 10 },
+  fact: { flex: 1, alignItems: 'center' },
+  caption: { fontSize: 13, color: appTheme.palette.gray[500] },
+  value: { fontSize: 14, fontWeight: '600', color: appTheme.black, textAlign: 'center' },
+});
