@@ -27,8 +27,9 @@ function useAsked(ask: () => Promise<string>): string {
   useEffect(() => {
     let active = true;
     ask().then(
-      (v) => {
-        if (active) setValue(v);
+      (v: unknown) => {
+        // A platform that reports nothing gives an empty value, not the word "undefined".
+        if (active) setValue(v === undefined || v === null ? '' : String(v));
       },
       () => undefined,
     );

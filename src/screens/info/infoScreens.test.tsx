@@ -1,0 +1,149 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, View } from 'react-native';
+
+import { settings } from '@/data/config';
+import { AboutScreen } from '@/screens/info/AboutScreen';
+import { HarrowmereCupScreen } from '@/screens/info/HarrowmereCupScreen';
+import { SupportScreen } from '@/screens/info/SupportScreen';
+import { TermAndPrivacy } from '@/screens/info/TermAndPrivacy';
+import { renderWithApp } from '@/testing/renderWithApp';
+
+// The device facility wraps native modules; the test decides what the phone answers and when.
+const answers: Record<string, (value: string) => void> = {};
+jest.mock('@/platform/deviceInfo', () => {
+  const asked = (name: string) => () =>
+    new Promise<string>((resolve) => {
+      answers[name] = resolve;
+    });
+  return {
+    appVersion: () => '2.4.1',
+    platformName: () => 'android',
+    modelName: () => 'Pixel 8',
+    getManufacturer: asked('manufacturer'),
+    getSerialNumber: asked('serial'),
+    getUniqueId: asked('uuid'),
+  };
+});
+
+const Stack = createNativeStackNavigator();
+
+function renderScreen(Screen: React.ComponentType) {
+  return renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Info" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { navigation: false },
+  );
+}
+
+/** The visible text of a node with its nested texts joined. */
+function textOf(testID: string): string {
+  const flatten = (children: unknown): string =>
+    Array.isArray(children)
+      ? children.map(flatten).join('')
+      : typeof children === 'string' || typeof children === 'number'
+        ? String(children)
+        : children !== null && typeof children === 'object' && 'props' in children
+          ? flatten((children as { props: { children?: unknown } }).props.children)
+          : '';
+  return flatten(screen.getByTestId(testID).props.children);
+}
+
+describe('AboutScreen', () => {
+  test('headings keep their leading space; "Carrier:" is always "unspecified"', async () => {
+    renderScreen(AboutScreen);
+    expect(screen.getByText(' This app was developed by')).toBeTruthy();
+    expect(screen.getByText('Team and League stat information provided by')).toBeTruthy();
+    expect(screen.getByText('Technical Information')).toBeTruthy();
+    expect(textOf('about-carrier')).toBe('Carrier: unspecified');
+    expect(textOf('about-platform')).toBe('Platform: android');
+  });
+
+  test('values asked of the platform are empty until each answer arrives, then shown as reported', async () => {
+    renderScreen(AboutScreen);
+    expect(textOf('about-app version')).toBe('App Version: 2.4.1');
+    expect(textOf('about-model')).toBe('Model: Pixel 8');
+    expect(textOf('about-manufacturer')).toBe('Manufacturer: ');
+    expect(textOf('about-serial')).toBe('Serial: ');
+    await act(async () => answers.serial('unknown'));
+    expect(textOf('about-serial')).toBe('Serial: unknown');
+    expect(textOf('about-uuid')).toBe('UUID: ');
+    await act(async () => {
+      answers.manufacturer('Google');
+      answers.uuid('a1b2c3d4e5f60718');
+    });
+    expect(textOf('about-manufacturer')).toBe('Manufacturer: Google');
+    expect(textOf('about-uuid')).toBe('UUID: a1b2c3d4e5f60718');
+  });
+});
+
+describe('SupportScreen', () => {
+  test('the address opens a new mail to the support address', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderScreen(SupportScreen);
+    expect(screen.getByText(' Technical Support')).toBeTruthy();
+    const link = screen.getByTestId('support-email');
+    expect(link.props.children).toBe(settings.supportEmail);
+    await act(async () => {
+      fireEvent.press(link, { preventDefault: () => undefined });
+    });
+    expect(open).toHaveBeenCalledWith(`mailto:${settings.supportEmail}`);
+    open.mockRestore();
+  });
+});
+
+describe('TermAndPrivacy', () => {
+  test('the policy names the league and has the seven sections in order', () => {
+    renderScreen(TermAndPrivacy);
+    expect(screen.getByText('Privacy Policy')).toBeTruthy();
+    const headings = screen.getAllByRole('header').map((h) => h.props.children as string);
+    expect(headings.slice(-7)).toEqual([
+      'Website Visitors and Application Users',
+      'Gathering of Personally-Identifying Information',
+      'Aggregated Statistics',
+      'Protection of Certain Personally- Identifying Information',
+      'Cookies',
+      'Ads',
+      'Privacy Policy Changes',
+    ]);
+    expect(screen.getByText(/^ZELKA, the junior ice-hockey league/)).toBeTruthy();
+  });
+});
+
+describe('HarrowmereCupScreen', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('the poster address ends with "?=" and the time of display, and is new at the next visit', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-14T18:30:05.000Z') });
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    renderWithApp(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Playoffs" component={HarrowmereCupScreen} />
+          <Stack.Screen name="Elsewhere" component={View} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { navigation: false },
+    );
+    const poster = () => screen.getByTestId('playoffs-poster', { includeHiddenElements: true });
+    const first = poster().props.source.uri as string;
+    const prefix = `${settings.imageHostBaseUrl}/vorn/playoffs/zelka/poster.png?=`;
+    expect(first.startsWith(prefix)).toBe(true);
+    expect(Date.parse(first.slice(prefix.length))).toBe(Date.parse('2026-03-14T18:30:05.000Z'));
+    expect(poster().props.resizeMode).toBe('contain');
+
+    act(() => navigation.navigate('Elsewhere'));
+    jest.setSystemTime(new Date('2026-03-14T18:30:06.000Z'));
+    act(() => navigation.goBack());
+    const second = poster().props.source.uri as string;
+    expect(second).not.toBe(first);
+    expect(Date.parse(second.slice(prefix.length))).toBe(Date.parse('2026-03-14T18:30:06.000Z'));
+  });
+});
