@@ -100,11 +100,11 @@ describe('SettingsScreen', () => {
     ]);
   });
 
-  test.each([
-    ['a team whose id came as text', '7', 7, teams[0]],
-    ['a team whose id came as a number', '12', 12, teams[1]],
-    ['"Select Team"', '0', 0, {}],
-  ])('choosing %s stores the integer id with its record', async (_name, value, id, record) => {
+  test.each<[string, string, number, Record<string, unknown>, string | null]>([
+    ['a team whose id came as text', '7', 7, teams[0], 'http://img/aces.png'],
+    ['a team whose id came as a number', '12', 12, teams[1], 'http://img/bears.png'],
+    ['"Select Team"', '0', 0, {}, null],
+  ])('choosing %s stores the integer id with its record', async (_name, value, id, record, logo) => {
     act(() => useAppSettingsStore.getState().setCurrentTeam(12, teams[1]));
     renderSettings();
     await loaded();
@@ -113,8 +113,8 @@ describe('SettingsScreen', () => {
     expect(state.selectedTeamId).toBe(id);
     expect(state.selectedTeam).toEqual(record);
     expect(picker().value).toBe(String(id));
-    if (id === 0) expect(screen.queryByTestId('favorite-team-logo')).toBeNull();
-    else expect(screen.getByTestId('favorite-team-logo').props.source).toEqual({ uri: record.smlogo });
+    if (logo === null) expect(screen.queryByTestId('favorite-team-logo')).toBeNull();
+    else expect(screen.getByTestId('favorite-team-logo').props.source).toEqual({ uri: logo });
   });
 
   test.each([
