@@ -15,6 +15,7 @@ import {
   resetFakeLiveFeed,
 } from '@/data/liveGames.fakeFeed';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
 jest.mock('./liveFeed', () => ({ getLiveGameFeed: () => ({}) }), { virtual: true });
 

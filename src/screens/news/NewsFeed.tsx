@@ -1,15 +1,86 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
+import { appTheme, brand } from '@/app/theme';
+import { INSTAGRAM_URL } from '@/data/constants';
+import { useAppSettingsStore } from '@/data/stores';
+import { WebPageView } from '@/platform/webPageView';
+import { GameLiveSchedule } from '@/screens/schedule/GameLiveSchedule';
 import { GoToSettingForTeamSelect } from '@/settings/GoToSettingForTeamSelect';
-import { Text } from '@/ui/Text';
+import { HomeAppBar, Text } from '@/ui';
 
-/** The home screen (placeholder until the news and games strip land). */
-export function NewsFeed() {
+import { LeagueNews } from './LeagueNews';
+
+type HomeRoute = { key: 'news' | 'social'; title: string };
+
+const ROUTES: HomeRoute[] = [
+  { key: 'news', title: 'League News' },
+  { key: 'social', title: 'Social Media' },
+];
+
+const label: TabDescriptor<HomeRoute>['label'] = ({ route, focused }) => (
+  <Text style={[styles.tabLabel, focused ? styles.tabActive : styles.tabInactive]}>
+    {(route.title ?? '').toUpperCase()}
+  </Text>
+);
+
+const options: Record<string, TabDescriptor<HomeRoute>> = {
+  news: { label, testID: 'home-tab-news', accessibilityLabel: 'League News' },
+  social: { label, testID: 'home-tab-social', accessibilityLabel: 'Social Media' },
+};
+
+function renderScene({ route }: SceneRendererProps & { route: HomeRoute }) {
+  return route.key === 'news' ? (
+    <LeagueNews />
+  ) : (
+    <WebPageView url={INSTAGRAM_URL} testID="social-media-page" />
+  );
+}
+
+function renderTabBar(
+  props: SceneRendererProps & { navigationState: { index: number; routes: HomeRoute[] } },
+) {
   return (
-    <View testID="home-screen" style={{ flex: 1 }}>
-      <Text>Home</Text>
+    <TabBar
+      {...props}
+      options={options}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      activeColor={brand}
+      inactiveColor={appTheme.palette.primary[300]}
+    />
+  );
+}
+
+/** The home screen: the games strip, the league news and the social media page. */
+export function NewsFeed() {
+  const selectedTeamId = useAppSettingsStore((s) => s.selectedTeamId);
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  return (
+    <View testID="home-screen" style={styles.screen}>
+      <HomeAppBar />
+      {/* A new favourite team builds the strip from scratch, with new subscriptions. */}
+      <GameLiveSchedule key={String(selectedTeamId ?? 0)} />
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+      />
       <GoToSettingForTeamSelect />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.white },
+  tabBar: { backgroundColor: appTheme.white },
+  indicator: { backgroundColor: brand, height: 3 },
+  tabLabel: { fontSize: 14 },
+  tabActive: { color: brand, fontWeight: 'bold' },
+  tabInactive: { color: appTheme.palette.primary[300] },
+});

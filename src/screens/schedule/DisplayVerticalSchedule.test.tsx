@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
@@ -16,6 +17,7 @@ import { DisplayVerticalSchedule } from './DisplayVerticalSchedule';
 import { FIXTURE_NOW, fixtureGame, fixtureSeason } from './scheduleFixtures';
 import * as rules from './scheduleRules';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
 jest.mock('../../data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }), { virtual: true });
 
@@ -38,7 +40,7 @@ function Page({ season = 7, onMonth }: { season?: number; onMonth?: (k: string) 
   );
 }
 
-function GameCenterProbe({ route }: { route: { params?: Record<string, unknown> } }) {
+function GameCenterProbe({ route }: { route: RouteProp<ParamListBase, 'GameCenter'> }) {
   return <Text testID="game-center-probe">{JSON.stringify(route.params)}</Text>;
 }
 

@@ -1,0 +1,59 @@
+import React, { memo } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useWebView } from '@/app/WebViewProvider';
+import { appTheme } from '@/app/theme';
+import { differnetContent, gmtDateToTimestamp, type FeedItem } from '@/data/newsFeed';
+import { Heading, Text } from '@/ui';
+
+const pictureWidth = Dimensions.get('window').width;
+
+/** One article of the league news: title, age, one summary line and its picture; a tap opens it. */
+function ArticleCardView({ item }: { item: FeedItem }) {
+  const { openWebView } = useWebView();
+  const [picture, summary] = differnetContent(item.description);
+  const url = item.links[0]?.url;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={item.title}
+      testID={`article-${item.title}`}
+      style={styles.card}
+      onPress={() => {
+        if (url !== undefined && url !== '') openWebView(url);
+      }}
+    >
+      <Heading>{item.title}</Heading>
+      <Text style={styles.age}>{gmtDateToTimestamp(item.published)}</Text>
+      <Text style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
+        {summary}
+      </Text>
+      {picture !== undefined ? (
+        <Image
+          source={{ uri: picture }}
+          accessibilityLabel="Image"
+          alt="Image"
+          resizeMode="stretch"
+          style={styles.picture}
+        />
+      ) : (
+        <View style={[styles.picture, styles.noPicture]} />
+      )}
+    </Pressable>
+  );
+}
+
+export const ArticleCard = memo(ArticleCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    paddingVertical: 8,
+    marginBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: appTheme.palette.gray[300],
+  },
+  age: { textAlign: 'right', fontSize: 13, color: appTheme.palette.coolGray[500] },
+  summary: { fontSize: 15, color: appTheme.palette.coolGray[700], marginVertical: 4 },
+  picture: { width: pictureWidth, height: pictureWidth * 0.55, alignSelf: 'center' },
+  noPicture: { backgroundColor: appTheme.palette.gray[100] },
+});

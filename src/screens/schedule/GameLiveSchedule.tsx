@@ -1,0 +1,91 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import { log } from '@/data/log';
+import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
+import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
+
+import { HorizontalGameCard } from './HorizontalGameCard';
+import { scheduleRowKey, stripWindowOf } from './scheduleRules';
+
+type ScrollFailure = { index: number; averageItemLength: number };
+
+/** The home strip: the twenty games around now, one per screen width, opening at the next game. */
+export function GameLiveSchedule() {
+  const season = useAppDataStore((s) => s.season_id) ?? 0;
+  const teamId = useAppSettingsStore((s) => s.selectedTeamId) ?? 0;
+  const { games } = useGetRealGameSchedule(season, teamId);
+  // The window's width when the app starts; cards keep it when the window changes.
+  const [width] = useState(() => Dimensions.get('window').width);
+  const { shown, target } = useMemo(() => stripWindowOf(games), [games]);
+  const listRef = useRef<FlatList<ScheduleGame>>(null);
+  const hasGames = useRef(false);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    hasGames.current = games.length > 0;
+  }, [games]);
+  useEffect(() => () => clearTimeout(retry.current), []);
+
+  const scrollTo = useCallback((index: number) => {
+    listRef.current?.scrollToIndex({ index, animated: true });
+  }, []);
+
+  useEffect(() => {
+    if (target > 0) scrollTo(target);
+  }, [shown, target, scrollTo]);
+
+  const onNext = useCallback((index: number) => scrollTo(index + 1), [scrollTo]);
+  const onPrevious = useCallback((index: number) => scrollTo(index - 1), [scrollTo]);
+
+  const onScrollToIndexFailed = useCallback((info: ScrollFailure) => {
+    log('ScrollToIndexFailed:', info);
+    listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
+    clearTimeout(retry.current);
+    retry.current = setTimeout(() => {
+      if (hasGames.current) listRef.current?.scrollToIndex({ index: info.index, animated: true });
+    }, 1000);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ScheduleGame; index: number }) => (
+      <HorizontalGameCard
+        game={item}
+        index={index}
+        isLast={index === shown.length - 1}
+        width={width}
+        onNext={onNext}
+        onPrevious={onPrevious}
+      />
+    ),
+    [shown.length, width, onNext, onPrevious],
+  );
+
+  if (games.length === 0) return null;
+  return (
+    <FlatList
+      ref={listRef}
+      testID="game-live-schedule"
+      style={styles.strip}
+      horizontal
+      data={shown}
+      keyExtractor={scheduleRowKey}
+      renderItem={renderItem}
+      snapToInterval={width}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+      // All cards are built at once and kept, so each keeps its live subscription.
+      initialNumToRender={shown.length}
+      windowSize={100}
+      removeClippedSubviews={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, backgroundColor: appTheme.white },
+});

@@ -1,0 +1,149 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { appTheme, brand } from '@/app/theme';
+import type { BottomTabParamList } from '@/app/routes';
+import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
+import { useLiveClock } from '@/data/liveGames';
+import type { ScheduleGame } from '@/data/schedule';
+import { Heading, images, Text } from '@/ui';
+
+import { cardScore, cardStatusText, cardThirdLine } from './gameStatus';
+
+export interface HorizontalGameCardProps {
+  game: ScheduleGame;
+  index: number;
+  isLast: boolean;
+  width: number;
+  onNext: (index: number) => void;
+  onPrevious: (index: number) => void;
+}
+
+function logoSource(uri: unknown) {
+  return typeof uri === 'string' && uri !== '' ? { uri } : undefined;
+}
+
+function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious }: HorizontalGameCardProps) {
+  const navigation = useNavigation<NavigationProp<BottomTabParamList>>();
+  // Every card follows its game's live record, whatever the game's status.
+  const live = useLiveClock(game.game_id, game.game_channel, true);
+  const dateLine = ConvertGMTToDisplayFormat(game.date);
+  const status = cardStatusText(game, live);
+  const third = cardThirdLine(game, live);
+  const away = cardScore(live?.awayscore);
+  const home = cardScore(live?.homescore);
+  const id = String(game.game_id);
+
+  return (
+    <View style={[styles.card, { width }]} testID={`game-card-${id}`}>
+      <View style={styles.arrowSlot}>
+        {index > 0 ? (
+          <Arrow
+            label="Previous game"
+            testID={`game-card-${id}-previous`}
+            onPress={() => onPrevious(index)}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        style={styles.body}
+        accessibilityRole="button"
+        accessibilityLabel={`${game.away_team ?? ''} at ${game.home_team ?? ''}, ${dateLine}, ${status}`}
+        testID={`game-card-${id}-open`}
+        onPress={() =>
+          navigation.navigate('Schedule', {
+            screen: 'GameCenter',
+            params: { gameId: game.game_id, qrv_game_id: game.qrv_game_id },
+            // The schedule list stays beneath, so going back lands on it.
+            initial: false,
+          })
+        }
+      >
+        <Image
+          source={logoSource(game.away_smlogo)}
+          accessibilityLabel={game.away_team}
+          style={[styles.logo, { width: width / 7 }]}
+          resizeMode="contain"
+        />
+        <Heading style={styles.score} testID={`game-card-${id}-away`}>
+          {away}
+        </Heading>
+        <View style={styles.centre}>
+          <Text style={styles.line}>{dateLine}</Text>
+          <Text style={styles.status} testID={`game-card-${id}-status`}>
+            {status}
+          </Text>
+          <Text style={styles.line} numberOfLines={1} testID={`game-card-${id}-third`}>
+            {third}
+          </Text>
+        </View>
+        <Heading style={styles.score} testID={`game-card-${id}-home`}>
+          {home}
+        </Heading>
+        <Image
+          source={logoSource(game.home_smlogo)}
+          accessibilityLabel={game.home_team}
+          style={[styles.logo, { width: width / 7 }]}
+          resizeMode="contain"
+        />
+      </Pressable>
+      <View style={styles.arrowSlot}>
+        {!isLast ? (
+          <Arrow label="Next game" testID={`game-card-${id}-next`} flip onPress={() => onNext(index)} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Arrow({
+  label,
+  testID,
+  flip,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  flip?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={10}
+      onPress={onPress}
+    >
+      <Image
+        source={images.leftArrow}
+        style={[styles.arrow, flip ? styles.flip : null]}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+/** One game of the home strip; owns its live subscription and redraws alone on a live record. */
+export const HorizontalGameCard = memo(HorizontalGameCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    backgroundColor: appTheme.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: appTheme.palette.gray[300],
+  },
+  arrowSlot: { width: 24, alignItems: 'center' },
+  arrow: { width: 18, height: 18, tintColor: brand },
+  flip: { transform: [{ rotate: '180deg' }] },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logo: { height: 48 },
+  score: { flex: 2, textAlign: 'center' },
+  centre: { flex: 9, alignItems: 'center' },
+  line: { fontSize: 13, textAlign: 'center', color: appTheme.palette.coolGray[700] },
+  status: { fontSize: 15, fontWeight: '700', textAlign: 'center', color: appTheme.palette.coolGray[900] },
+});
