@@ -1,0 +1,106 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React from 'react';
+import { RefreshControl } from 'react-native';
+
+import { WebViewProvider } from '@/app/WebViewProvider';
+import { settings } from '@/data/config';
+import { resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
+
+import { NewsFeed } from './NewsFeed';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
+jest.mock('../../data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }), { virtual: true });
+
+const RSS = (titles: string[]) => `<?xml version="1.0"?><rss version="2.0"><channel><title>ZELKA</title>
+${titles
+  .map(
+    (
+      t,
+      k,
+    ) => `<item><title>${t}</title><pubDate>${new Date(Date.now() - (k + 1) * 3_600_000).toUTCString()}</pubDate>
+<description><![CDATA[<img src="http://127.0.0.1:1/news/${k}.png"/>Story <b>${k}</b><br/>more]]></description>
+<link>http://127.0.0.1:1/news/${k}</link></item>`,
+  )
+  .join('')}</channel></rss>`;
+
+let feedServer: Server;
+let feedBody: () => { status: number; body: string };
+let feedRequests = 0;
+let stats: FixtureServer;
+const previousFeed = settings.newsFeedUrl;
+
+beforeAll(async () => {
+  feedServer = createServer((_req, res) => {
+    feedRequests += 1;
+    const { status, body } = feedBody();
+    res.writeHead(status, { 'content-type': 'application/rss+xml' });
+    res.end(body);
+  });
+  await new Promise<void>((r) => feedServer.listen(0, '127.0.0.1', r));
+  settings.newsFeedUrl = `http://127.0.0.1:${(feedServer.address() as AddressInfo).port}/news/rss.xml`;
+});
+
+afterAll(async () => {
+  settings.newsFeedUrl = previousFeed;
+  await new Promise((r) => feedServer.close(r));
+});
+
+beforeEach(async () => {
+  resetFakeLiveFeed();
+  feedRequests = 0;
+  feedBody = () => ({ status: 200, body: RSS(['Ravens win', 'Wolves sign']) });
+  stats = await startFixtureServer({ get_schedule: () => ({ games: [] }) });
+});
+
+afterEach(async () => {
+  await stats.close();
+});
+
+function renderHome() {
+  return renderWithApp(
+    <WebViewProvider>
+      <NewsFeed />
+    </WebViewProvider>,
+  );
+}
+
+test('articles in feed order with age, summary and picture; a tap opens the in-app browser', async () => {
+  renderHome();
+  expect(await screen.findByText('Ravens win')).toBeOnTheScreen();
+  expect(screen.getByText('Wolves sign')).toBeOnTheScreen();
+  expect(screen.getByText('1 hr ago')).toBeOnTheScreen();
+  expect(screen.getByText('2 hr ago')).toBeOnTheScreen();
+  expect(screen.getByText('Story 0more')).toBeOnTheScreen();
+  expect(screen.getAllByLabelText('Image')[0].props.source).toEqual({ uri: 'http://127.0.0.1:1/news/0.png' });
+  expect(screen.getAllByText('LEAGUE NEWS').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('SOCIAL MEDIA').length).toBeGreaterThan(0);
+
+  fireEvent.press(screen.getByTestId('article-Wolves sign'));
+  const page = await screen.findByTestId('web-page-view');
+  expect(page.props.source).toEqual({ uri: 'http://127.0.0.1:1/news/1' });
+});
+
+test('pulling the list loads the feed again; a failed feed leaves the list empty', async () => {
+  renderHome();
+  await screen.findByText('Ravens win');
+  expect(feedRequests).toBe(1);
+  feedBody = () => ({ status: 503, body: 'down' });
+  const list = screen.getByTestId('league-news');
+  act(() => list.findByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(feedRequests).toBe(2));
+  await waitFor(() => expect(screen.queryByText('Ravens win')).toBeNull());
+  expect(feedRequests).toBe(2);
+});
+
+test('with no games the home screen shows its bar and no strip', async () => {
+  renderHome();
+  await waitFor(() => expect(feedRequests).toBe(1));
+  expect(screen.getByTestId('home-app-bar')).toBeOnTheScreen();
+  expect(screen.queryByTestId('game-live-schedule')).toBeNull();
+});
