@@ -17,7 +17,7 @@ import {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('./liveFeed', () => ({ getLiveGameFeed: () => ({}) }), { virtual: true });
+jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
 beforeEach(() => resetFakeLiveFeed());
 

@@ -1,7 +1,7 @@
 import { onValue, ref } from 'firebase/database';
 import { useEffect, useState } from 'react';
 
-import { getLiveGameFeed } from './liveFeed';
+import { getLiveGameFeed } from '@/data/liveFeed';
 
 /** Identifier as the services give it: an integer or its decimal text. */
 export type LiveId = number | string;

@@ -15,7 +15,7 @@ import { NewsFeed } from './NewsFeed';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('../../data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }), { virtual: true });
+jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
 const RSS = (titles: string[]) => `<?xml version="1.0"?><rss version="2.0"><channel><title>ZELKA</title>
 ${titles

@@ -19,7 +19,7 @@ import * as rules from './scheduleRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('../../data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }), { virtual: true });
+jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
 const Stack = createStackNavigator();
 
