@@ -1,9 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/app/AppNavigation';
 import { appTheme } from '@/app/theme';
+import { WebViewProvider } from '@/app/WebViewProvider';
 
 /** The app-wide query cache. */
 export const queryClient = new QueryClient();
@@ -11,10 +15,20 @@ export const queryClient = new QueryClient();
 /** The root screen: query cache, theme, in-app browser and navigation, from the outside in. */
 export function App() {
   return (
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appTheme}>
-        <AppNavigation />
-      </PaperProvider>
-    </QueryClientProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={appTheme}>
+            <WebViewProvider>
+              <AppNavigation />
+            </WebViewProvider>
+          </PaperProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

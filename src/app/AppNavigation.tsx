@@ -1,17 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
-import { View } from 'react-native';
 
-import { Text } from '@/ui/Text';
+import { DrawerNavigator } from '@/app/DrawerNavigator';
+import { useAutoLoadData } from '@/data/seasons';
 
-/** The navigation root (placeholder until the navigation tree lands). */
+/** The navigation root: starts the season load and hides the splash screen without waiting for it. */
 export function AppNavigation() {
+  useAutoLoadData();
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ZELKA</Text>
-    </View>
+    <NavigationContainer>
+      <DrawerNavigator />
+    </NavigationContainer>
   );
 }

@@ -1,0 +1,28 @@
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+
+import { BottomNavigation } from '@/app/BottomNavigation';
+import type { AuthStackParamList } from '@/app/routes';
+import { LoginStackNavigator } from '@/screens/video/LoginStackNavigator';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+const screenOptions = {
+  headerShown: false,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureDirection: 'horizontal' as const,
+};
+
+/** The stack of the bottom tabs and the video-service sign-in; new screens slide in from the right. */
+export function AuthNavigation() {
+  return (
+    <>
+      <StatusBar animated style="light" />
+      <Stack.Navigator initialRouteName="DrawerStackNavigator" screenOptions={screenOptions}>
+        <Stack.Screen name="DrawerStackNavigator" component={BottomNavigation} />
+        <Stack.Screen name="LoginStackNavigator" component={LoginStackNavigator} />
+      </Stack.Navigator>
+    </>
+  );
+}

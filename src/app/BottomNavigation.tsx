@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
+import React from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { MenuScreen } from '@/app/MenuScreen';
+import type { BottomTabParamList } from '@/app/routes';
+import { appTheme, brand } from '@/app/theme';
+import { settings } from '@/data/config';
+import { useAppSettingsStore } from '@/data/stores';
+import { NewsFeed } from '@/screens/news/NewsFeed';
+import { ScheduleNavigator } from '@/screens/schedule/ScheduleNavigator';
+import { StandingsScreen } from '@/screens/standings/StandingsScreen';
+import { RosterScreen } from '@/screens/stats/RosterScreen';
+import { VORNLogoBuyAlert } from '@/screens/video/VORNLogoBuyAlert';
+import { images } from '@/ui';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
+
+function imageIcon(source: ImageSourcePropType): TabIcon {
+  return function ImageTabIcon({ size }) {
+    return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
+  };
+}
+
+function glyphIcon(name: React.ComponentProps<typeof MaterialIcons>['name']): TabIcon {
+  return function GlyphTabIcon({ color, size }) {
+    return <MaterialIcons name={name} color={color} size={size} />;
+  };
+}
+
+const homeIcon = imageIcon(images.zelkaOval);
+const videoIcon = imageIcon({ uri: settings.videoTabIconUrl });
+const scoresIcon = glyphIcon('assignment');
+const standingsIcon = glyphIcon('emoji-events');
+const menuIcon = glyphIcon('menu');
+
+function videoTabButton(props: BottomTabBarButtonProps) {
+  return <VORNLogoBuyAlert {...props} />;
+}
+
+// The video tab's button opens the subscription prompt, so its screen is never shown.
+function EmptyScreen() {
+  return null;
+}
+
+function tab(label: string, tabBarIcon: TabIcon): BottomTabNavigationOptions {
+  return {
+    title: label,
+    tabBarLabel: label,
+    tabBarIcon,
+    tabBarAccessibilityLabel: label,
+    tabBarButtonTestID: `tab-${label}`,
+  };
+}
+
+/** The main tab bar; the Roster tab is there only while a favourite team is chosen. */
+export function BottomNavigation() {
+  const selectedTeamId = useAppSettingsStore((s) => s.selectedTeamId);
+  const selectedTeam = useAppSettingsStore((s) => s.selectedTeam);
+  const logo = typeof selectedTeam?.smlogo === 'string' ? selectedTeam.smlogo : '';
+  const rosterIcon = React.useMemo(() => imageIcon({ uri: logo }), [logo]);
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: brand,
+        tabBarInactiveTintColor: appTheme.palette.gray[500],
+        tabBarStyle: styles.bar,
+        tabBarAllowFontScaling: false,
+      }}
+    >
+      <Tab.Screen name="Home" component={NewsFeed} options={tab('Home', homeIcon)} />
+      {selectedTeamId !== 0 ? (
+        <Tab.Screen name="Roster" component={RosterScreen} options={tab('Roster', rosterIcon)} />
+      ) : null}
+      <Tab.Screen
+        name="Schedule"
+        component={ScheduleNavigator}
+        options={tab('Scores', scoresIcon)}
+        listeners={({ navigation }) => ({
+          tabPress: (e) => {
+            // Always open at the schedule list, also when a game center was left open in the tab.
+            e.preventDefault();
+            navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Schedule' }] }));
+          },
+        })}
+      />
+      <Tab.Screen name="Standing" component={StandingsScreen} options={tab('Standings', standingsIcon)} />
+      <Tab.Screen
+        name="ZELKA"
+        component={EmptyScreen}
+        options={{ ...tab('VOTV', videoIcon), tabBarButton: videoTabButton }}
+      />
+      <Tab.Screen
+        name="Menu"
+        component={MenuScreen}
+        options={tab('Menu', menuIcon)}
+        listeners={({ navigation }) => ({
+          tabPress: (e) => {
+            e.preventDefault();
+            navigation.dispatch(DrawerActions.toggleDrawer());
+          },
+        })}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: appTheme.white },
+});

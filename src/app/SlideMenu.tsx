@@ -1,0 +1,171 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { DrawerParamList } from '@/app/routes';
+import { appTheme, brand } from '@/app/theme';
+import { useWebView } from '@/app/WebViewProvider';
+import {
+  COMBINES_URL,
+  FACEBOOK_URL,
+  INSTAGRAM_URL,
+  TERMS_URL,
+  TWITTER_URL,
+  YOUTUBE_URL,
+} from '@/data/constants';
+import { log } from '@/data/log';
+import { useUserStore } from '@/data/stores';
+import { openExternalUrl } from '@/platform/openUrl';
+import { Heading, images, Text } from '@/ui';
+
+type DrawerRoute = Exclude<keyof DrawerParamList, 'Auth' | 'Player Profile'>;
+
+type Action =
+  | { kind: 'route'; route: DrawerRoute }
+  | { kind: 'page'; url: string }
+  | { kind: 'outside'; url: string; logFailure: boolean }
+  | { kind: 'logout' };
+
+interface Entry {
+  label: string;
+  action: Action;
+}
+
+interface Section {
+  title: string;
+  entries: Entry[];
+}
+
+const SECTIONS: Section[] = [
+  {
+    title: 'Info',
+    entries: [
+      { label: 'Player Stats', action: { kind: 'route', route: 'Player Stats' } },
+      { label: 'Goalie Stats', action: { kind: 'route', route: 'Goalie Stats' } },
+      { label: 'Rosters', action: { kind: 'route', route: 'ZELKA Rosters' } },
+      { label: 'Harrowmere Cup Playoffs', action: { kind: 'route', route: 'HarrowmereCupPlayoffs' } },
+      { label: 'Combine', action: { kind: 'outside', url: COMBINES_URL, logFailure: true } },
+    ],
+  },
+  {
+    title: 'Social',
+    entries: [
+      { label: 'YouTube', action: { kind: 'page', url: YOUTUBE_URL } },
+      { label: 'Facebook', action: { kind: 'page', url: FACEBOOK_URL } },
+      { label: 'X (Twitter)', action: { kind: 'page', url: TWITTER_URL } },
+      { label: 'Instagram', action: { kind: 'page', url: INSTAGRAM_URL } },
+    ],
+  },
+  {
+    title: 'Setup/Support',
+    entries: [
+      { label: 'Settings', action: { kind: 'route', route: 'Settings' } },
+      { label: 'About', action: { kind: 'route', route: 'About' } },
+      { label: 'Terms and Privacy', action: { kind: 'outside', url: TERMS_URL, logFailure: false } },
+      { label: 'Support', action: { kind: 'route', route: 'Support' } },
+    ],
+  },
+];
+
+const SIGNED_IN_SECTION: Section = {
+  title: 'OTHER',
+  entries: [{ label: 'Logout', action: { kind: 'logout' } }],
+};
+
+function MenuEntry({ entry, onPress }: { entry: Entry; onPress: (a: Action) => void }) {
+  return (
+    <Pressable
+      accessibilityRole={entry.action.kind === 'outside' ? 'link' : 'button'}
+      accessibilityLabel={entry.label}
+      testID={`menu-entry-${entry.label}`}
+      onPress={() => onPress(entry.action)}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Text style={styles.entryText}>{entry.label}</Text>
+      {entry.action.kind === 'logout' ? null : (
+        <MaterialIcons name="chevron-right" size={24} color={appTheme.white} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The drawer's content: statistics, rosters, socials, setup and, while signed in, "Logout". */
+export function SlideMenu() {
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+  const { openWebView } = useWebView();
+  const signedIn = useUserStore((s) => typeof s.user?.AccessToken === 'string' && s.user.AccessToken !== '');
+  const setUser = useUserStore((s) => s.setUser);
+
+  const run = (action: Action) => {
+    switch (action.kind) {
+      case 'route':
+        navigation.navigate(action.route);
+        // The drawer does not always close by itself (the current route again, or on the web).
+        navigation.dispatch(DrawerActions.closeDrawer());
+        return;
+      case 'page':
+        openWebView(action.url);
+        return;
+      case 'outside':
+        openExternalUrl(action.url).catch((err: unknown) => {
+          if (action.logFailure) log(`Error opening link ${action.url}: ${String(err)}`);
+        });
+        return;
+      case 'logout':
+        setUser({});
+        navigation.dispatch(DrawerActions.toggleDrawer());
+        return;
+    }
+  };
+
+  const sections = signedIn ? [...SECTIONS, SIGNED_IN_SECTION] : SECTIONS;
+  return (
+    <View style={styles.drawer} testID="slide-menu">
+      <View style={styles.watermark} pointerEvents="none">
+        <Image source={images.zelkaOval} style={styles.logo} resizeMode="contain" />
+      </View>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {sections.map((section) => (
+            <View key={section.title} style={styles.section} testID={`menu-section-${section.title}`}>
+              <Heading style={styles.sectionTitle}>{section.title}</Heading>
+              <View style={styles.rule} />
+              {section.entries.map((entry) => (
+                <MenuEntry key={entry.label} entry={entry} onPress={run} />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: brand },
+  fill: { flex: 1 },
+  watermark: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.1,
+  },
+  logo: { width: '80%', height: 200 },
+  content: { paddingVertical: 12 },
+  section: { marginBottom: 18 },
+  sectionTitle: { color: appTheme.white, fontWeight: 'bold', paddingHorizontal: 16, fontSize: 20 },
+  rule: { height: 1, backgroundColor: appTheme.white, marginHorizontal: 16, marginTop: 6, marginBottom: 4 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+  },
+  pressed: { backgroundColor: appTheme.palette.primary[700] },
+  entryText: { color: appTheme.white },
+});

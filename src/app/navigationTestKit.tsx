@@ -1,0 +1,56 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import React from 'react';
+
+import { DrawerNavigator } from '@/app/DrawerNavigator';
+import type { DrawerParamList } from '@/app/routes';
+import { WebViewProvider } from '@/app/WebViewProvider';
+import { renderWithApp } from '@/testing/renderWithApp';
+
+/* Test helpers of the navigation tree: the whole tree, as the root builds it, with a handle on it. */
+
+export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+/** Renders the whole navigation tree inside the app's providers. */
+export function renderTree() {
+  return renderWithApp(
+    <WebViewProvider>
+      <NavigationContainer ref={navigationRef}>
+        <DrawerNavigator />
+      </NavigationContainer>
+    </WebViewProvider>,
+    { navigation: false },
+  );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Whether the drawer is open. */
+export function drawerOpen(): boolean {
+  const history = (navigationRef.getRootState() as { history?: unknown[] }).history ?? [];
+  return history.some((h) => {
+    const entry = h as { type?: unknown; status?: unknown };
+    return entry.type === 'drawer' && entry.status === 'open';
+  });
+}
+
+/** The keys of the drawer's routes. */
+export function routeKeys(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.key);
+}
+
+/** The names of the focused routes, outermost first. */
+export function focusedPath(): string[] {
+  const path: string[] = [];
+  let state: AnyState | undefined = navigationRef.getRootState();
+  while (state !== undefined) {
+    const route = state.routes[state.index ?? 0] as { name: string; state?: AnyState };
+    path.push(route.name);
+    state = route.state;
+  }
+  return path;
+}
