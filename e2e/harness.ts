@@ -10,8 +10,11 @@ import { after, before, test } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+// Read by name at run time; these are the test run's variables, not the app's build settings.
+const runVariables: Record<string, string | undefined> = process.env;
+
 function required(name: string): string {
-  const value = process.env[name];
+  const value = runVariables[name];
   if (value === undefined || value === '') {
     throw new Error(`${name} is not set: run the journeys through "npm run test:e2e"`);
   }
@@ -203,7 +206,7 @@ function slug(name: string): string {
  * Registers the browser of one test file (started before its first journey, closed after the last)
  * and returns a getter for it.
  */
-export function useBrowser(): () => Browser {
+export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
     browser = await launchBrowser();

@@ -9,22 +9,20 @@ import type { Page } from 'playwright-core';
 import {
   byTestId,
   clickTestId,
-  clickText,
   drawerIsOpen,
   e2e,
   eventually,
   heading,
   isOnTop,
   journey,
-  openMenu,
   pressMenuEntry,
-  useBrowser,
+  sharedBrowser,
   visibleTestId,
   visibleText,
   waitForAppReady,
 } from './harness';
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const FIRST_RUN_PROMPT =
   "It looks like this is your first time loading up the app!. Let's take a few seconds and setup your favourites.";
