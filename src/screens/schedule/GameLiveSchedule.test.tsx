@@ -139,7 +139,7 @@ test('a live record redraws exactly its own card', async () => {
       clock_data: { game_id: 1013, period: ' ', clock: '00.0', awayscore: '2', homescore: 4 },
     }),
   );
-  expect(screen.getByTestId('game-card-1013-status')).toHaveTextContent(' ', { normalizeWhitespace: false });
+  expect(screen.getByTestId('game-card-1013-status').props.children).toBe(' ');
   expect(screen.getByTestId('game-card-1013-third')).toHaveTextContent('00.0');
   expect(screen.getByTestId('game-card-1013-away')).toHaveTextContent('2');
   expect(screen.getByTestId('game-card-1013-home')).toHaveTextContent('4');

@@ -1,0 +1,155 @@
+import 'react-native-gesture-handler/jestSetup';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { setLogSink } from '@/data/log';
+import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
+import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
+import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
+
+import { FIXTURE_NOW, fixtureGame, fixtureSeason } from './scheduleFixtures';
+import { ScheduleNavigator } from './ScheduleNavigator';
+import { ScheduleScreen } from './ScheduleScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
+jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
+
+const Stack = createStackNavigator();
+
+let server: FixtureServer;
+let lines: string[];
+let restoreSink: (l: string) => void;
+
+beforeEach(async () => {
+  jest.useFakeTimers({
+    now: FIXTURE_NOW,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+    ],
+  });
+  resetStoresForTests();
+  useAppDataStore.getState().setSeasons([
+    { season_id: 7, season_name: '2024-25 Regular', start_date: '2024-09-01' },
+    { season_id: 8, season_name: '2025-26 Regular', start_date: '2025-09-01' },
+  ]);
+  useAppDataStore.getState().setCurrentSeason(7);
+  server = await startFixtureServer({
+    get_schedule: (p) => {
+      if (p.get('season_id') === '8') return { games: [fixtureGame(801, '2026-01-10', 'NOT STARTED')] };
+      const all = fixtureSeason();
+      return {
+        games: p.get('team_id') === '3' ? all.filter((g) => [101, 203].includes(Number(g.game_id))) : all,
+      };
+    },
+  });
+  lines = [];
+  restoreSink = setLogSink((l) => lines.push(l));
+});
+
+afterEach(async () => {
+  setLogSink(restoreSink);
+  await server.close();
+  jest.useRealTimers();
+});
+
+function renderScreen() {
+  return renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="ScheduleScreen" component={ScheduleScreen} />
+    </Stack.Navigator>,
+    { keepStores: true },
+  );
+}
+
+function picker(testID: string) {
+  const node = screen.UNSAFE_getAllByType(Dropdown).find((n) => n.props.testID === testID);
+  if (node === undefined) throw new Error(`no picker ${testID}`);
+  return node.props as {
+    data: { value: string }[];
+    value: string | null;
+    onChange: (i: { value: string }) => void;
+  };
+}
+
+const choose = (testID: string, value: string) => {
+  const p = picker(testID);
+  const item = p.data.find((d) => d.value === value);
+  if (item === undefined) throw new Error(`no option ${value}`);
+  act(() => p.onChange(item));
+};
+
+const rowsOf = (page: string) =>
+  // The page that is not in front is hidden from accessibility, so hidden elements count.
+  within(screen.getByTestId(`schedule-list-${page}`, { includeHiddenElements: true }))
+    .queryAllByTestId(/^schedule-row-\d+$/, { includeHiddenElements: true })
+    .map((n) => Number(String(n.props.testID).slice(13)));
+
+test('without a favourite team: the league page only, on the current month', async () => {
+  renderScreen();
+  expect(screen.getByTestId('schedule-heading')).toHaveTextContent('League Schedule');
+  expect(screen.queryByTestId('schedule-switch')).toBeNull();
+  await waitFor(() => expect(rowsOf('League')).toEqual([201, 202, 203, 204]));
+  expect(screen.queryByTestId('schedule-list-Team', { includeHiddenElements: true })).toBeNull();
+  expect(picker('month-selection').value).toBe('01');
+  expect(lines).toContain('selectedValue: 01');
+});
+
+test('with a favourite team: both pages, the heading follows the tab', async () => {
+  useAppSettingsStore.getState().setCurrentTeam(3, { team_id: 3, team_name: 'Ravens' });
+  renderScreen();
+  expect(screen.getByTestId('schedule-heading')).toHaveTextContent('Ravens Schedule');
+  await waitFor(() => expect(rowsOf('Team')).toEqual([203]));
+  await waitFor(() => expect(rowsOf('League')).toHaveLength(4));
+  expect(server.requests.map((r) => r.params[2][1]).sort()).toEqual(['0', '3']);
+
+  fireEvent.press(screen.getByTestId('schedule-switch-1'));
+  expect(screen.getByTestId('schedule-heading')).toHaveTextContent('League Schedule');
+  fireEvent.press(screen.getByTestId('schedule-switch-0'));
+  expect(screen.getByTestId('schedule-heading')).toHaveTextContent('Ravens Schedule');
+});
+
+test('a season chosen here reloads both pages and leaves the app season alone', async () => {
+  useAppSettingsStore.getState().setCurrentTeam(3, { team_id: 3, team_name: 'Ravens' });
+  renderScreen();
+  await waitFor(() => expect(rowsOf('League')).toHaveLength(4));
+  choose('season-selection', '8');
+  await waitFor(() => expect(rowsOf('League')).toEqual([801]));
+  await waitFor(() => expect(rowsOf('Team')).toEqual([801]));
+  const season8 = server.requests.filter((r) => r.params[1][1] === '8').map((r) => r.params[2][1]);
+  expect(season8.sort()).toEqual(['0', '3']);
+  expect(useAppDataStore.getState().season_id).toBe(7);
+});
+
+test('the month picker and a page arrow move both pages', async () => {
+  useAppSettingsStore.getState().setCurrentTeam(3, { team_id: 3, team_name: 'Ravens' });
+  renderScreen();
+  await waitFor(() => expect(rowsOf('League')).toHaveLength(4));
+  choose('month-selection', '12');
+  await waitFor(() => expect(rowsOf('League')).toEqual([101, 102]));
+  await waitFor(() => expect(rowsOf('Team')).toEqual([101]));
+
+  const teamPage = screen.getByTestId('schedule-list-Team');
+  fireEvent.press(within(teamPage).getByTestId('schedule-next-month'));
+  await waitFor(() => expect(rowsOf('Team')).toEqual([203]));
+  await waitFor(() => expect(rowsOf('League')).toEqual([201, 202, 203, 204]));
+  expect(picker('month-selection').value).toBe('01');
+});
+
+test('the Scores stack opens the game center of a tapped row', async () => {
+  renderWithApp(<ScheduleNavigator />, { keepStores: true });
+  fireEvent.press(await screen.findByTestId('schedule-row-203'));
+  await waitFor(() =>
+    expect(server.requests.some((r) => r.endpoint === 'get_game_center' && r.params[0][1] === '203')).toBe(
+      true,
+    ),
+  );
+});
