@@ -341,3 +341,31 @@ journey(
   },
   { firstRunDone: true },
 );
+
+journey(
+  browser,
+  "font scale: a larger browser text size leaves the kit's text sizes as they are",
+  async ({ page, context }) => {
+    const sizes = () =>
+      page.evaluate(() =>
+        ['home-app-bar', 'tab-Home', 'home-tab-news'].map((id) => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          const text =
+            el === null
+              ? null
+              : [...el.querySelectorAll('div')].find((d) => d.textContent !== '' && d.children.length === 0);
+          return text === null || text === undefined ? 'missing' : getComputedStyle(text).fontSize;
+        }),
+      );
+    const before = await sizes();
+    assert.ok(!before.includes('missing'), `kit texts found: ${before.join(', ')}`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+    await page.reload();
+    await waitForAppReady(page);
+    // The browser's own text did grow, so the setting took effect.
+    assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), '32px');
+    assert.deepEqual(await sizes(), before);
+  },
+  { firstRunDone: true },
+);
