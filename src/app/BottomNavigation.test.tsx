@@ -95,3 +95,13 @@ test('VOTV shows the subscription prompt and leaves the current tab as it was', 
   expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Standing']);
   expect(screen.getByText(/Please view available plans on/)).toBeTruthy();
 });
+
+test('the home bar menu button toggles the drawer', async () => {
+  renderTree();
+  await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
+  const button = screen.getAllByTestId('home-app-bar-menu')[0];
+  fireEvent.press(button);
+  expect(drawerOpen()).toBe(true);
+  fireEvent.press(button);
+  expect(drawerOpen()).toBe(false);
+});
