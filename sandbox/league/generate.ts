@@ -1,0 +1,298 @@
+import type { Coach, Division, Game, Player, RosterEntry, Season, TeamSeason } from './model';
+import { firstNames, franchises, lastNames, towns } from './names';
+import { childRng, type Rng } from './random';
+import { dayMs, instantOf, leagueZone, wallTime } from './time';
+
+/* Seasons, teams, rosters and schedules. Everything here is drawn from the seed alone, except the
+ * schedule's dates, which hang on the moment the league is made. */
+
+interface SeasonPlan {
+  id: number;
+  name: string;
+  franchises: number[];
+  /** Days from `now` to the season's first and last day. */
+  fromDay: number;
+  toDay: number;
+}
+
+const slugOf = (text: string): string =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+const franchiseId = (f: number): number => 101 + f;
+
+function seasonPlans(now: number): SeasonPlan[] {
+  const year = wallTime(now, leagueZone).year;
+  const month = wallTime(now, leagueZone).month;
+  // A season runs autumn to spring; the current one is named by the year it began in.
+  const startYear = month >= 7 ? year : year - 1;
+  const label = (y: number): string => `${y}-${String((y + 1) % 100).padStart(2, '0')} Regular Season`;
+  return [
+    {
+      id: 29,
+      name: label(startYear - 2),
+      franchises: [0, 1, 2, 3, 4, 5, 6, 7, 12, 13],
+      fromDay: -122 - 730,
+      toDay: 92 - 730,
+    },
+    {
+      id: 30,
+      name: label(startYear - 1),
+      franchises: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12],
+      fromDay: -122 - 365,
+      toDay: 92 - 365,
+    },
+    {
+      id: 31,
+      name: label(startYear),
+      franchises: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      fromDay: -122,
+      toDay: 92,
+    },
+  ];
+}
+
+let nextPlayerId = 5001;
+
+function newPlayer(rng: Rng, role: 'F' | 'D' | 'G', firstSeason: number): Player {
+  const id = nextPlayerId++;
+  const fine = rng.chance(0.25);
+  const code =
+    role === 'G' ? 'G' : !fine ? role : role === 'F' ? rng.pick(['C', 'LW', 'RW']) : rng.pick(['LD', 'RD']);
+  const inches = rng.int(67, 76);
+  const born = new Date(Date.UTC(2005 + rng.int(0, 5), rng.int(0, 11), rng.int(1, 28)));
+  return {
+    id,
+    first: rng.pick(firstNames),
+    last: rng.pick(lastNames),
+    role,
+    code,
+    shoots: rng.chance(0.62) ? 'L' : 'R',
+    height: `${Math.floor(inches / 12)}'${inches % 12}"`,
+    weight: rng.chance(0.06) ? 0 : rng.int(150, 215),
+    birthdate: born.toISOString().slice(0, 10),
+    town: rng.pick(towns),
+    photo: rng.chance(0.08) ? '' : `p${id}`,
+    skill:
+      role === 'F' ? 0.5 + rng.next() * 2.5 : role === 'D' ? 0.2 + rng.next() * 0.9 : 0.8 + rng.next() * 0.4,
+    firstSeason,
+  };
+}
+
+function newCoaches(rng: Rng, base: number): Coach[] {
+  const name = (): string => `${rng.pick(firstNames)} ${rng.pick(lastNames)}`;
+  const coaches: Coach[] = [
+    { id: base + 1, name: name(), position: 'X' },
+    { id: base + 2, name: name(), position: 'Y' },
+  ];
+  if (rng.chance(0.5)) coaches.push({ id: base + 3, name: name(), position: rng.pick(['Z', 'T']) });
+  return coaches;
+}
+
+/** Carries players over from the previous season and fills the roster up with newcomers. */
+function buildRoster(rng: Rng, previous: TeamSeason | undefined, seasonIndex: number) {
+  const keep = (list: RosterEntry[] | undefined) =>
+    (list ?? []).filter(() => rng.chance(0.68)).map((r) => ({ player: r.player, jersey: r.jersey }));
+  const skaters: RosterEntry[] = keep(previous?.skaters);
+  const goalies: RosterEntry[] = keep(previous?.goalies).slice(0, 2);
+  const used = new Set([...skaters, ...goalies].map((r) => r.jersey));
+  const freeJersey = (pool: number[]): number => {
+    const options = pool.filter((n) => !used.has(n));
+    const j = options.length > 0 ? rng.pick(options) : 99;
+    used.add(j);
+    return j;
+  };
+  const skaterNumbers = Array.from({ length: 97 }, (_, i) => i + 2).filter((n) => n !== 30 && n !== 31);
+  const wantForwards = 13;
+  const wantDefence = 7;
+  let forwards = skaters.filter((s) => s.player.role === 'F').length;
+  let defence = skaters.filter((s) => s.player.role === 'D').length;
+  while (forwards < wantForwards) {
+    skaters.push({ player: newPlayer(rng, 'F', seasonIndex), jersey: freeJersey(skaterNumbers) });
+    forwards += 1;
+  }
+  while (defence < wantDefence) {
+    skaters.push({ player: newPlayer(rng, 'D', seasonIndex), jersey: freeJersey(skaterNumbers) });
+    defence += 1;
+  }
+  const wantGoalies = rng.chance(0.5) ? 3 : 2;
+  while (goalies.length < wantGoalies) {
+    goalies.push({ player: newPlayer(rng, 'G', seasonIndex), jersey: freeJersey([1, 29, 30, 31, 35, 40]) });
+  }
+  // The starter is the better goalie.
+  goalies.sort((a, b) => b.player.skill - a.player.skill);
+  return { skaters, goalies };
+}
+
+function buildTeams(seed: number, plans: SeasonPlan[]): TeamSeason[][] {
+  nextPlayerId = 5001;
+  const latest = new Map<number, TeamSeason>();
+  const coaches = new Map<number, Coach[]>();
+  return plans.map((plan, seasonIndex) => {
+    const east = plan.franchises.filter((f) => franchises[f].zone === leagueZone);
+    // Two equal divisions; the western teams always play in the second.
+    const eastFirst = [...east, ...plan.franchises.filter((x) => !east.includes(x))];
+    const divisionOf = (f: number): number => (eastFirst.indexOf(f) < plan.franchises.length / 2 ? 1 : 2);
+    return plan.franchises.map((f) => {
+      const rng = childRng(seed, 11, plan.id, f);
+      const fr = franchises[f];
+      const name = `${fr.city} ${fr.nickname}`;
+      if (!coaches.has(f)) coaches.set(f, newCoaches(rng, 9000 + f * 10));
+      const { skaters, goalies } = buildRoster(rng, latest.get(f), seasonIndex);
+      const team: TeamSeason = {
+        id: franchiseId(f),
+        name,
+        slug: slugOf(name),
+        zone: fr.zone,
+        arena: fr.arena,
+        channel: f % 2 === 0 ? 200 + f : `rink${200 + f}`,
+        division: divisionOf(f),
+        strength: (rng.next() - 0.5) * 0.3,
+        skaters,
+        goalies,
+        coaches: coaches.get(f) ?? [],
+      };
+      latest.set(f, team);
+      return team;
+    });
+  });
+}
+
+/** Rounds of a round robin (circle method); with an odd count one team rests each round. */
+function roundRobin(teams: number[]): [number, number][][] {
+  const list = teams.length % 2 === 0 ? [...teams] : [...teams, -1];
+  const n = list.length;
+  const rounds: [number, number][][] = [];
+  for (let r = 0; r < n - 1; r += 1) {
+    const round: [number, number][] = [];
+    for (let i = 0; i < n / 2; i += 1) {
+      const a = list[i];
+      const b = list[n - 1 - i];
+      if (a !== -1 && b !== -1) round.push(r % 2 === 0 ? [a, b] : [b, a]);
+    }
+    rounds.push(round);
+    list.splice(1, 0, list.pop() as number);
+  }
+  return rounds;
+}
+
+function buildRounds(teams: TeamSeason[]): [number, number][][] {
+  const ids = teams.map((_, i) => i);
+  const rounds: [number, number][][] = [];
+  const flip = (round: [number, number][]) => round.map(([a, b]) => [b, a] as [number, number]);
+  for (let k = 0; k < 3; k += 1) for (const r of roundRobin(ids)) rounds.push(k % 2 === 0 ? r : flip(r));
+  const byDivision = [1, 2].map((d) => ids.filter((i) => teams[i].division === d));
+  const divisionRepeats = byDivision[0].length % 2 === 0 ? 1 : 3;
+  for (let k = 0; k < divisionRepeats; k += 1) {
+    const a = roundRobin(byDivision[0]);
+    const b = roundRobin(byDivision[1]);
+    for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+      const round = [...(a[i] ?? []), ...(b[i] ?? [])];
+      rounds.push(k % 2 === 0 ? flip(round) : round);
+    }
+  }
+  return rounds;
+}
+
+/** Minutes from now of today's games: finished, in each period, and one about to start. */
+const todayOffsets = [-250, -130, -78, -47, -16, 22];
+
+function buildGames(
+  seed: number,
+  season: SeasonPlan,
+  teams: TeamSeason[],
+  now: number,
+  current: boolean,
+): Game[] {
+  const rng = childRng(seed, 23, season.id);
+  const rounds = rng.shuffle(buildRounds(teams));
+  const today = wallTime(now, leagueZone);
+  const todayMidnight = instantOf({ ...today, hour: 0, minute: 0, second: 0 }, leagueZone);
+  const days = season.toDay - season.fromDay;
+  const dayOfRound = rounds.map((_, k) => season.fromDay + Math.floor(((k + 0.5) * days) / rounds.length));
+  const todayRound = current
+    ? dayOfRound.reduce((best, d, k) => (Math.abs(d) < Math.abs(dayOfRound[best]) ? k : best), 0)
+    : -1;
+  const games: Game[] = [];
+  rounds.forEach((round, k) => {
+    round.forEach(([a, h], i) => {
+      const away = teams[a];
+      const home = teams[h];
+      let start: number;
+      if (k === todayRound) {
+        const offset = todayOffsets[i % todayOffsets.length] * 60000;
+        start = Math.floor((now + offset) / 60000) * 60000;
+      } else {
+        const dayStart = todayMidnight + (dayOfRound[k] + (i % 2)) * dayMs + 12 * 3600000;
+        const w = wallTime(dayStart, home.zone);
+        const weekend = [0, 6].includes(new Date(Date.UTC(w.year, w.month - 1, w.day)).getUTCDay());
+        const [hour, minute] = weekend
+          ? rng.pick([
+              [16, 0],
+              [19, 30],
+              [14, 0],
+            ])
+          : rng.pick([
+              [19, 0],
+              [19, 30],
+              [18, 0],
+            ]);
+        start = instantOf({ ...w, hour, minute, second: 0 }, home.zone);
+      }
+      const id = season.id * 1000 + games.length + 1;
+      games.push({
+        id,
+        qrvId: id % 2 === 0 ? 880000 + id : `zk-${id}`,
+        seasonId: season.id,
+        away,
+        home,
+        start,
+        forfeit: false,
+        attendance: rng.int(900, 5600),
+        officials: Array.from({ length: 5 }, () => `${rng.pick(firstNames)} ${rng.pick(lastNames)}`),
+      });
+    });
+  });
+  games.sort((x, y) => x.start - y.start || x.id - y.id);
+  return games;
+}
+
+/** The league's seasons, oldest first, with teams, rosters and unplayed schedules. */
+export function generateSeasons(seed: number, now: number): Season[] {
+  const plans = seasonPlans(now);
+  const teamsBySeason = buildTeams(seed, plans);
+  return plans.map((plan, index) => {
+    const current = index === plans.length - 1;
+    const teams = teamsBySeason[index];
+    const games = buildGames(seed, plan, teams, now, current);
+    const today = wallTime(now, leagueZone);
+    const midnight = instantOf({ ...today, hour: 0, minute: 0, second: 0 }, leagueZone);
+    const rng = childRng(seed, 31, plan.id);
+    if (current) {
+      // A few players left their team during the season.
+      for (const team of teams) {
+        const gone = rng.shuffle([...team.skaters]).slice(0, rng.int(1, 2));
+        for (const r of gone) r.inactiveFrom = now - rng.int(10, 70) * dayMs;
+      }
+    } else if (index === plans.length - 2) {
+      const past = games.filter((g) => g.start < now);
+      past[Math.floor(past.length / 3)].forfeit = true;
+    }
+    const divisions: Division[] = [
+      { id: 1, name: 'East Division' },
+      { id: 2, name: 'West Division' },
+    ];
+    return {
+      id: plan.id,
+      name: plan.name,
+      start: midnight + plan.fromDay * dayMs,
+      end: midnight + plan.toDay * dayMs,
+      index,
+      teams,
+      divisions,
+      games,
+    };
+  });
+}
