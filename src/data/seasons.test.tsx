@@ -144,7 +144,7 @@ describe('useGetAllTeam', () => {
         delayMs: (p) => (p.get('season_id') === '30' && server!.requests.length === 1 ? 300 : 0),
       },
     });
-    const { result, rerender } = renderHook(({ season }) => useGetAllTeam(season), {
+    const { result, rerender } = renderHook(({ season }: { season: number }) => useGetAllTeam(season), {
       wrapper: wrapper(),
       initialProps: { season: 29 },
     });
