@@ -29,17 +29,15 @@ const FIRST_RUN_PROMPT =
 const RESTART_MESSAGE =
   'You have Changed some settings that require an app reload to take effect. Would you like to do that now ?';
 
-async function tabOrder(page: Page): Promise<string[]> {
-  const ids = await page
-    .locator('[data-testid^="tab-"]')
-    .filter({ visible: true })
-    .evaluateAll((els) =>
-      els
-        .map((el) => ({ id: el.getAttribute('data-testid') ?? '', x: el.getBoundingClientRect().left }))
-        .sort((a, b) => a.x - b.x)
-        .map((t) => t.id),
-    );
-  return ids;
+/** The tab buttons in the order the bar draws them (left to right when shown; the page order else). */
+async function tabOrder(page: Page, shown = true): Promise<string[]> {
+  const tabs = page.locator('[data-testid^="tab-"]');
+  return (shown ? tabs.filter({ visible: true }) : tabs).evaluateAll((els) =>
+    els
+      .map((el, i) => ({ id: el.getAttribute('data-testid') ?? '', x: el.getBoundingClientRect().left, i }))
+      .sort((a, b) => a.x - b.x || a.i - b.i)
+      .map((t) => t.id),
+  );
 }
 
 /** Opens Settings from the menu and picks the first real team; gives its name and logo address. */
@@ -65,11 +63,22 @@ async function chooseFirstTeam(page: Page): Promise<{ name: string; logo: string
   return { name, logo: (await logo.getAttribute('src')) ?? '' };
 }
 
-async function expectRosterTabWithLogo(page: Page, logo: string): Promise<void> {
-  await visibleTestId(page, 'tab-Roster').waitFor();
-  const order = await tabOrder(page);
-  assert.deepEqual(order, ['tab-Home', 'tab-Roster', 'tab-Scores', 'tab-Standings', 'tab-VOTV', 'tab-Menu']);
-  const icon = await visibleTestId(page, 'tab-Roster').locator('img').first().getAttribute('src');
+/**
+ * The Roster tab, with the team's logo, between Home and Scores. While a drawer screen covers the tab
+ * bar (`shown` false) the bar is checked as it stands in the page beneath.
+ */
+async function expectRosterTabWithLogo(page: Page, logo: string, shown = true): Promise<void> {
+  const rosterTab = shown ? visibleTestId(page, 'tab-Roster') : byTestId(page, 'tab-Roster');
+  await rosterTab.waitFor({ state: shown ? 'visible' : 'attached' });
+  assert.deepEqual(await tabOrder(page, shown), [
+    'tab-Home',
+    'tab-Roster',
+    'tab-Scores',
+    'tab-Standings',
+    'tab-VOTV',
+    'tab-Menu',
+  ]);
+  const icon = await rosterTab.locator('img').first().getAttribute('src');
   assert.equal(icon, logo, "the Roster tab shows the team's logo");
 }
 
@@ -115,7 +124,8 @@ journey(
     ]);
     const team = await chooseFirstTeam(page);
     assert.ok(team.logo !== '', 'the chosen team has a logo');
-    await expectRosterTabWithLogo(page, team.logo);
+    // The tab bar beneath the settings screen is rebuilt at once, before any restart.
+    await expectRosterTabWithLogo(page, team.logo, false);
 
     await clickTestId(page, 'back-app-bar-back');
     await visibleText(page, RESTART_MESSAGE).waitFor();
@@ -123,7 +133,8 @@ journey(
     await clickTestId(page, 'restart-dialog-cancel');
     await visibleText(page, RESTART_MESSAGE).waitFor({ state: 'hidden' });
     assert.ok(await heading(page, 'Settings').isVisible(), 'Cancel stays on Settings');
-    await expectRosterTabWithLogo(page, team.logo);
+    await expectRosterTabWithLogo(page, team.logo, false);
+    await visibleTestId(page, 'favorite-team-select').getByText(team.name, { exact: true }).waitFor();
     const stored = await page.evaluate(() => window.localStorage.getItem('AppSettings'));
     assert.match(stored ?? '', /"selectedTeamId":[1-9]/, 'the new favourite is stored');
 
