@@ -2,6 +2,7 @@ import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 
 import { settings } from '@/data/config';
+import { log } from '@/data/log';
 import { prepareLiveFeedTransport } from '@/platform/liveFeedTransport';
 
 /** Name of the app instance that carries the live feed (apart from any other Firebase use). */
@@ -29,6 +30,11 @@ export function getLiveGameFeed(): Database {
   const emulator = parseEmulatorHost(settings.liveFeedEmulatorHost);
   // Must happen before the first ref or listener, or the SDK refuses it.
   if (emulator !== undefined) connectDatabaseEmulator(database, emulator.host, emulator.port);
+  else if (settings.liveFeedEmulatorHost !== '') {
+    log(
+      `Live feed emulator host "${settings.liveFeedEmulatorHost}" is not host:port; using the database address`,
+    );
+  }
   feed = database;
   return database;
 }
