@@ -38,7 +38,15 @@ async function main(): Promise<void> {
     await heading(page, 'Settings').waitFor();
     await eventually(async () => !(await drawerIsOpen(page)), 'the drawer closes');
     await visibleTestId(page, 'favorite-team-select').waitFor();
-    await page.waitForTimeout(600);
+    // Shown with a favourite chosen: the picker's first team.
+    await visibleTestId(page, 'favorite-team-select').click();
+    const firstTeam = page
+      .locator('[data-testid^="favorite-team-select-option-"]:not([data-testid$="-option-0"])')
+      .filter({ visible: true })
+      .first();
+    if (await firstTeam.isVisible({ timeout: 5000 }).catch(() => false)) await firstTeam.click();
+    else await page.keyboard.press('Escape');
+    await page.waitForTimeout(800);
     await page.screenshot({ path: join(outDir, 'settings.png') });
     await context.close();
     console.log(`[e2e] screenshots saved in ${outDir}`);
