@@ -82,3 +82,14 @@ test('a key that cannot be kept: the save fails, the document stays in memory, n
   await expect(store.getItem('user')).resolves.toBe(DOC);
   expect(local.data.size).toBe(0);
 });
+
+test('saves land in the order they were made', async () => {
+  const local = fakeLocal();
+  const vault = fakeVault();
+  const store = createBrowserCredentialStore({ subtle, getRandomValues, vault, local });
+  const big = `{"user":{"AccessToken":"${'x'.repeat(200000)}"}}`;
+  await Promise.all([store.setItem('user', big), store.setItem('user', '{"user":{}}')]);
+  await expect(
+    createBrowserCredentialStore({ subtle, getRandomValues, vault, local }).getItem('user'),
+  ).resolves.toBe('{"user":{}}');
+});

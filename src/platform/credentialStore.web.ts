@@ -103,6 +103,28 @@ export function createBrowserCredentialStore(deps: BrowserCredentialDeps): TextD
     return keyPromise;
   };
   let encrypted = true;
+  // Saves run one after another: encryption is asynchronous, and an older document must never land
+  // after a newer one.
+  let saving: Promise<void> = Promise.resolve();
+  const save = async (key: string, value: string): Promise<void> => {
+    if (!encrypted) return memory.setItem(key, value);
+    try {
+      const iv = getRandomValues(new Uint8Array(12));
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await documentKey(),
+        new TextEncoder().encode(value),
+      );
+      local.setItem(PREFIX + key, JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(data)) }));
+    } catch (error) {
+      // Encryption is unavailable here (e.g. private mode blocks IndexedDB): keep the document in
+      // memory for this page and drop any stale ciphertext.
+      encrypted = false;
+      local.removeItem(PREFIX + key);
+      await memory.setItem(key, value);
+      throw error;
+    }
+  };
   return {
     async getItem(key) {
       if (!encrypted) return memory.getItem(key);
@@ -116,27 +138,10 @@ export function createBrowserCredentialStore(deps: BrowserCredentialDeps): TextD
       );
       return new TextDecoder().decode(plain);
     },
-    async setItem(key, value) {
-      if (!encrypted) return memory.setItem(key, value);
-      try {
-        const iv = getRandomValues(new Uint8Array(12));
-        const data = await subtle.encrypt(
-          { name: 'AES-GCM', iv },
-          await documentKey(),
-          new TextEncoder().encode(value),
-        );
-        local.setItem(
-          PREFIX + key,
-          JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(data)) }),
-        );
-      } catch (error) {
-        // Encryption is unavailable here (e.g. private mode blocks IndexedDB): keep the document in
-        // memory for this page and drop any stale ciphertext.
-        encrypted = false;
-        local.removeItem(PREFIX + key);
-        await memory.setItem(key, value);
-        throw error;
-      }
+    setItem(key, value) {
+      const run = saving.then(() => save(key, value));
+      saving = run.catch(() => undefined);
+      return run;
     },
     async removeItem(key) {
       local.removeItem(PREFIX + key);
