@@ -7,7 +7,8 @@ import { useAppDataStore } from '@/data/stores';
 import { Selection, type SelectionChoice } from '@/ui/Selection';
 
 export interface SeasonSelectionProps {
-  seasonId: number;
+  /** The season shown as chosen (an integer or its decimal text). */
+  seasonId: number | string;
   onChange: (seasonId: number) => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -48,7 +49,7 @@ export function SeasonSelection({
     <Selection
       testID={testID}
       choices={choices}
-      value={String(seasonId)}
+      value={String(toInt(seasonId))}
       onChange={(value) => onChange(toInt(value))}
       placeholder="Choose Season"
       style={style}

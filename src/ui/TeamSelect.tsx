@@ -8,7 +8,7 @@ import { PlaceholderBar } from '@/ui/PlaceholderBar';
 import { Selection, type SelectionChoice } from '@/ui/Selection';
 
 export interface TeamSelectProps {
-  seasonId: number;
+  seasonId: number | string;
   /** The chosen team's identifier as decimal text ("0" for all teams). */
   value: string;
   onChange: (value: string) => void;
