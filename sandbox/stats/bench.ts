@@ -1,0 +1,139 @@
+/*
+ * `npx tsx sandbox/stats/bench.ts`: median latency of the stats service's largest answers on loopback,
+ * each as a ratio against a static file served by the same process. Exits 1 when a median reaches 20 ms.
+ */
+import { readFileSync } from 'node:fs';
+import { Agent, createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { createLeague } from '../league';
+import { createStatsHandler } from './index';
+import { emptyBodyMd5, sign } from './signature';
+
+const clientKey = 'zelkademo';
+const signingKey = 'Sb0x-Zelka12';
+const rounds = 30;
+const limitMs = 20;
+
+const league = createLeague({ seed: 1, now: new Date(), contentBaseUrl: 'http://127.0.0.1:4400' });
+const stats = createStatsHandler(league, { clientKey, signingKey });
+// The baseline: a file from disk, read and sent as a plain static server would.
+const staticPath = join(__dirname, '..', '..', 'package.json');
+const server = createServer((req, res) => {
+  if (req.url === '/static.json') {
+    const body = readFileSync(staticPath);
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': body.length });
+    res.end(body);
+    return;
+  }
+  stats(req, res);
+});
+
+const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+
+function fetchOnce(port: number, path: string): Promise<{ ms: number; bytes: number; status: number }> {
+  const t0 = process.hrtime.bigint();
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, agent }, (res) => {
+      let bytes = 0;
+      res.on('data', (c: Buffer) => (bytes += c.length));
+      res.on('end', () =>
+        resolve({ ms: Number(process.hrtime.bigint() - t0) / 1e6, bytes, status: res.statusCode ?? 0 }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function signedPath(endpoint: string, params: Record<string, string | number>): string {
+  const caller = Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  const query = `auth_key=${clientKey}&auth_timestamp=${Math.floor(Date.now() / 1000)}&body_md5=${emptyBodyMd5}&${caller}`;
+  return `/${endpoint}?${query}&auth_signature=${sign(signingKey, endpoint, query)}`;
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 === 1 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function main(): Promise<void> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  const season = league.currentSeason;
+  const open =
+    season.games.find((g) => g.start <= league.now() && g.start > league.now() - 90 * 60000) ??
+    season.games[0];
+  const team = season.teams[0].id;
+  const player = season.teams[0].skaters[0].player.id;
+  const cases: [string, () => string][] = [
+    ['static file', () => '/static.json'],
+    ['get_leagues', () => signedPath('get_leagues', { league_id: 5 })],
+    ['get_teams', () => signedPath('get_teams', { league_id: 5, season_id: season.id })],
+    [
+      'get_schedule (all teams)',
+      () => signedPath('get_schedule', { league_id: 5, season_id: season.id, team_id: 0 }),
+    ],
+    ['get_game_center (live)', () => signedPath('get_game_center', { game_id: open.id })],
+    [
+      'get_skaters (all teams)',
+      () => signedPath('get_skaters', { league_id: 5, season_id: season.id, team_id: 0 }),
+    ],
+    [
+      'get_goalies (all teams)',
+      () => signedPath('get_goalies', { league_id: 5, season_id: season.id, team_id: 0 }),
+    ],
+    ['get_standings', () => signedPath('get_standings', { league_id: 5, season_id: season.id })],
+    ['get_roster', () => signedPath('get_roster', { league_id: 5, season_id: season.id, team_id: team })],
+    [
+      'get_player_info',
+      () =>
+        signedPath('get_player_info', {
+          league_id: 5,
+          season_id: season.id,
+          player_id: player,
+          stat_class: 1,
+          details: 1,
+        }),
+    ],
+  ];
+  // Interleaved rounds, so that a slow moment of the machine hits every case alike.
+  const times = new Map<string, number[]>(cases.map(([name]) => [name, []]));
+  const sizes = new Map<string, number>();
+  for (let r = 0; r < rounds + 3; r += 1) {
+    for (const [name, path] of cases) {
+      const { ms, bytes, status } = await fetchOnce(port, path());
+      if (status !== 200) throw new Error(`${name} answered ${status}`);
+      sizes.set(name, bytes);
+      if (r >= 3) times.get(name)?.push(ms);
+    }
+  }
+  const base = median(times.get('static file') ?? []);
+  let slow = 0;
+  console.log(
+    `${cases.length * rounds} timed requests, ${rounds} per case; static baseline median ${base.toFixed(3)} ms`,
+  );
+  for (const [name] of cases) {
+    const m = median(times.get(name) ?? []);
+    if (m >= limitMs) slow += 1;
+    const kb = ((sizes.get(name) ?? 0) / 1024).toFixed(1);
+    console.log(
+      `${name.padEnd(26)} ${`${kb} KB`.padStart(9)}  median ${m.toFixed(3).padStart(7)} ms  ratio ${(m / base).toFixed(2)}`,
+    );
+  }
+  agent.destroy();
+  server.closeAllConnections();
+  server.close();
+  if (slow > 0) {
+    console.log(`${slow} answer(s) at or over ${limitMs} ms median`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
