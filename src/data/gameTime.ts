@@ -10,10 +10,31 @@ dayjs.extend(timezone);
 /** The zone in which the video service gives start times that carry no offset. */
 export const VIDEO_SERVICE_ZONE = 'America/New_York';
 
-/** The phone's own time zone, as the date library determines it. */
+let guessedZone: string | undefined;
+
+/** The phone's own time zone, as the date library determines it (read once: the guess is costly). */
 export function phoneZone(): string {
-  return dayjs.tz.guess() || 'UTC';
+  if (guessedZone === undefined) guessedZone = dayjs.tz.guess() || 'UTC';
+  return guessedZone;
 }
+
+/*
+ * Zone arithmetic costs a fraction of a millisecond per call, and lists ask for the same few hundred
+ * dates again on every filter and render: results are kept per zone and text.
+ */
+const CACHE_LIMIT = 5000;
+
+function cached<T>(cache: Map<string, T>, key: string, compute: () => T): T {
+  const hit = cache.get(key);
+  if (hit !== undefined || cache.has(key)) return hit as T;
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  const value = compute();
+  cache.set(key, value);
+  return value;
+}
+
+const instantCache = new Map<string, number>();
+const dateLineCache = new Map<string, string>();
 
 interface DateParts {
   year: number;
@@ -73,6 +94,10 @@ function instantOf(p: DateParts, zone: string): number {
 /** The instant of an ISO 8601 date or date-time; without offset it is a wall time in `zone`. NaN when unreadable. */
 export function isoInstant(text: unknown, zone: string = phoneZone()): number {
   if (typeof text !== 'string') return NaN;
+  return cached(instantCache, `${zone}|${text}`, () => readIso(text, zone));
+}
+
+function readIso(text: string, zone: string): number {
   const m = ISO.exec(text);
   if (m === null) return NaN;
   const parts: DateParts = {
@@ -89,9 +114,11 @@ export function isoInstant(text: unknown, zone: string = phoneZone()): number {
 
 /** The date line of a game card ("Sat, Oct 14") in the phone's zone; empty when the date cannot be read. */
 export function ConvertGMTToDisplayFormat(date: unknown, zone: string = phoneZone()): string {
-  const instant = isoInstant(date, zone);
-  if (Number.isNaN(instant)) return '';
-  return dayjs(instant).tz(zone).format('ddd, MMM D');
+  if (typeof date !== 'string') return '';
+  return cached(dateLineCache, `${zone}|${date}`, () => {
+    const instant = isoInstant(date, zone);
+    return Number.isNaN(instant) ? '' : dayjs(instant).tz(zone).format('ddd, MMM D');
+  });
 }
 
 const CLOCK_TIME = /^\s*(\d{1,2}):(\d{2})(?:\s*([ap])\.?m\.?)?\s*$/i;
@@ -107,6 +134,12 @@ function twentyFourHour(hour: number, marker: string | undefined): number {
 export function ScheduledTimeText(time: unknown, zoneAbbreviation: unknown): string {
   const abbreviation = typeof zoneAbbreviation === 'string' ? zoneAbbreviation : '';
   const text = typeof time === 'string' ? time : '';
+  return cached(startTextCache, `${text}|${abbreviation}`, () => startText(text, abbreviation));
+}
+
+const startTextCache = new Map<string, string>();
+
+function startText(text: string, abbreviation: string): string {
   const m = CLOCK_TIME.exec(text);
   const hour = m === null ? NaN : twentyFourHour(num(m[1]), m[3]);
   const minute = m === null ? NaN : num(m[2]);

@@ -38,17 +38,15 @@ function VerticalGameScheduleRow({ game }: { game: ScheduleGame }) {
         navigation.navigate('GameCenter', { gameId: game.game_id, qrv_game_id: game.qrv_game_id })
       }
     >
-      <View style={styles.side}>
-        <Image
-          source={logoSource(game.away_smlogo)}
-          accessibilityLabel={game.away_team}
-          style={styles.logo}
-          resizeMode="contain"
-        />
-      </View>
-      <View style={styles.side}>
-        <Heading testID={`schedule-row-${game.game_id}-away`}>{away}</Heading>
-      </View>
+      <Image
+        source={logoSource(game.away_smlogo)}
+        accessibilityLabel={game.away_team}
+        style={styles.logo}
+        resizeMode="contain"
+      />
+      <Heading style={styles.score} testID={`schedule-row-${game.game_id}-away`}>
+        {away}
+      </Heading>
       <View style={styles.centre}>
         <Text style={styles.line}>{dateLine}</Text>
         <Text style={styles.status} testID={`schedule-row-${game.game_id}-status`}>
@@ -58,17 +56,15 @@ function VerticalGameScheduleRow({ game }: { game: ScheduleGame }) {
           {third}
         </Text>
       </View>
-      <View style={styles.side}>
-        <Heading testID={`schedule-row-${game.game_id}-home`}>{home}</Heading>
-      </View>
-      <View style={styles.side}>
-        <Image
-          source={logoSource(game.home_smlogo)}
-          accessibilityLabel={game.home_team}
-          style={styles.logo}
-          resizeMode="contain"
-        />
-      </View>
+      <Heading style={styles.score} testID={`schedule-row-${game.game_id}-home`}>
+        {home}
+      </Heading>
+      <Image
+        source={logoSource(game.home_smlogo)}
+        accessibilityLabel={game.home_team}
+        style={styles.logo}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
@@ -85,9 +81,10 @@ const styles = StyleSheet.create({
     borderBottomColor: appTheme.palette.gray[300],
     backgroundColor: appTheme.white,
   },
-  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Logos and scores a sixth of the width each, the centre a third; no wrappers, rows stay light.
+  score: { flex: 1, textAlign: 'center' },
   centre: { flex: 2, alignItems: 'center' },
-  logo: { width: 44, height: 44 },
+  logo: { flex: 1, height: 44 },
   line: { fontSize: 13, textAlign: 'center', color: appTheme.palette.coolGray[700] },
   status: { fontSize: 15, fontWeight: '700', textAlign: 'center', color: appTheme.palette.coolGray[900] },
 });
