@@ -1,70 +1,17 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Sandbox } from './core/start';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, goOffline, onValue, ref } from 'firebase/database';
 
-/*
- * The whole sandbox in this process, on free ports. The league and the stats service come from
- * their own modules when present; until then small stand-ins keep this wiring test running.
- */
-const leagueReady = ['league/index.ts', 'league/simulation.ts', 'stats/index.ts'].every((f) =>
-  existsSync(join(__dirname, f)),
-);
+import { startSandbox, type Sandbox } from './core/start';
 
-if (!leagueReady) {
-  jest.doMock(
-    './league/index',
-    () => ({
-      createLeague: () => ({
-        findVideoGame: (id: string) =>
-          id === 'Q1'
-            ? {
-                game_date_time: '2026-12-23 19:00:00',
-                away_team: 'Away',
-                away_team_logo: 'a.png',
-                home_team: 'Home',
-                home_team_logo: 'h.png',
-              }
-            : undefined,
-      }),
-    }),
-    { virtual: true },
-  );
-  jest.doMock(
-    './league/simulation',
-    () => ({
-      createLiveSimulation: (
-        _league: unknown,
-        { onWrite }: { onWrite: (p: string, v: unknown) => void },
-      ) => ({
-        start: () => onWrite('games/1/1', { clock_data: { game_id: 1, period: '1', clock: '20:00' } }),
-        stop: () => undefined,
-        tick: () => undefined,
-      }),
-    }),
-    { virtual: true },
-  );
-  jest.doMock(
-    './stats/index',
-    () => ({
-      createStatsHandler:
-        () => (_req: unknown, res: { writeHead(s: number): void; end(b: string): void }) => {
-          res.writeHead(200);
-          res.end('{"leagues":[]}');
-        },
-    }),
-    { virtual: true },
-  );
-}
+/* The whole sandbox in this process, on free ports, with the real league and stats service. */
 
 let sandbox: Sandbox;
 let startMs = 0;
 
 beforeAll(async () => {
-  // Required here, after the stand-ins above are in place (a static import would load first).
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startSandbox } = require('./core/start') as typeof import('./core/start');
   const t = Date.now();
   sandbox = await startSandbox({
     ports: { stats: 0, video: 0, device: 0, content: 0, live: 0 },
@@ -100,13 +47,56 @@ test('the video service signs in the demo account and looks games up in the leag
     headers: { Authorization: `bearer ${AccessToken}` },
   });
   expect(unknown.status).toBe(404);
-  if (!leagueReady) {
-    const known = await fetch(`${sandbox.urls.video}/player/Q1`, {
-      headers: { Authorization: `bearer ${AccessToken}` },
+});
+
+test('a game in progress has a stream record whose pictures and video the content host serves', async () => {
+  const { league } = sandbox;
+  const open = league.liveGames().find((g) => g.stage === 'OPEN');
+  expect(open).toBeDefined();
+  const qrv = String(league.game(open!.gameId)?.qrvId);
+  const [demo] = sandbox.accounts;
+  const login = await fetch(
+    `${sandbox.urls.video}/login`,
+    json({ email: demo.email, password: demo.password }),
+  );
+  const { AccessToken } = ((await login.json()) as { data: { AccessToken: string } }).data;
+  const res = await fetch(`${sandbox.urls.video}/player/${qrv}`, {
+    headers: { Authorization: `bearer ${AccessToken}` },
+  });
+  expect(res.status).toBe(200);
+  const record = ((await res.json()) as { data: Record<string, string> }).data;
+  expect(record.watch_url).toBe(`${sandbox.urls.content}/video/sample.mp4`);
+  expect(record.home_team).not.toBe('');
+  for (const picture of [record.home_team_logo, record.away_team_logo]) {
+    expect(picture.startsWith(sandbox.urls.content)).toBe(true);
+    const image = await fetch(picture);
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
+  }
+  expect((await fetch(record.watch_url, { headers: { Range: 'bytes=0-7' } })).status).toBe(206);
+});
+
+test('the real database SDK follows a game in progress', async () => {
+  const { league } = sandbox;
+  const open = league.liveGames().find((g) => g.stage === 'OPEN')!;
+  const app = initializeApp(
+    { projectId: 'zelka-live', databaseURL: 'http://127.0.0.1:9000?ns=zelka-live' },
+    'whole',
+  );
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, '127.0.0.1', sandbox.ports.live);
+  try {
+    const value = await new Promise<{ clock_data?: { game_id: unknown } }>((resolve) => {
+      const off = onValue(ref(db, `games/${open.channel}/${open.gameId}`), (snap) => {
+        if (snap.exists()) {
+          off();
+          resolve(snap.val());
+        }
+      });
     });
-    const record = ((await known.json()) as { data: { watch_url: string } }).data;
-    expect(record.watch_url).toBe(`${sandbox.urls.content}/video/sample.mp4`);
-    expect((await fetch(record.watch_url, { headers: { Range: 'bytes=0-7' } })).status).toBe(206);
+    expect(Number(value.clock_data?.game_id)).toBe(open.gameId);
+  } finally {
+    goOffline(db);
+    await deleteApp(app);
   }
 });
 
@@ -139,32 +129,28 @@ test('a device registration shows in the admin list', async () => {
   expect(list.data.map((r) => r.device_token)).toContain('sandbox-test');
 });
 
-(leagueReady ? test : test.skip)(
-  '`npm run sandbox` starts, prints its services and accounts, and stops cleanly on SIGTERM',
-  async () => {
-    const env = {
-      ...process.env,
-      SANDBOX_STATS_PORT: '0',
-      SANDBOX_VIDEO_PORT: '0',
-      SANDBOX_DEVICE_PORT: '0',
-      SANDBOX_CONTENT_PORT: '0',
-      SANDBOX_LIVE_PORT: '0',
-    };
-    const child = spawn(join(__dirname, '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, 'main.ts')], {
-      env,
-    });
-    let out = '';
-    child.stdout.on('data', (d) => (out += String(d)));
-    child.stderr.on('data', (d) => (out += String(d)));
-    const started = Date.now();
-    while (!out.includes('video login') && Date.now() - started < 10000 && child.exitCode === null) {
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    expect(out).toMatch(/stats\s+http:\/\/127\.0\.0\.1:\d+/);
-    expect(out).toContain('demo@zelka.example');
-    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-    child.kill('SIGTERM');
-    expect(await exited).toBe(0);
-  },
-  20000,
-);
+test('`npm run sandbox` starts, prints its services and accounts, and stops cleanly on SIGTERM', async () => {
+  const env = {
+    ...process.env,
+    SANDBOX_STATS_PORT: '0',
+    SANDBOX_VIDEO_PORT: '0',
+    SANDBOX_DEVICE_PORT: '0',
+    SANDBOX_CONTENT_PORT: '0',
+    SANDBOX_LIVE_PORT: '0',
+  };
+  const child = spawn(join(__dirname, '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, 'main.ts')], {
+    env,
+  });
+  let out = '';
+  child.stdout.on('data', (d) => (out += String(d)));
+  child.stderr.on('data', (d) => (out += String(d)));
+  const started = Date.now();
+  while (!out.includes('video login') && Date.now() - started < 10000 && child.exitCode === null) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  expect(out).toMatch(/stats\s+http:\/\/127\.0\.0\.1:\d+/);
+  expect(out).toContain('demo@zelka.example');
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  child.kill('SIGTERM');
+  expect(await exited).toBe(0);
+}, 20000);

@@ -73,6 +73,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       now: new Date(now()),
       contentBaseUrl,
       speed,
+      clock: now,
     });
 
     const video = createVideoService({
@@ -85,6 +86,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const statsHandler = createStatsHandler(league, {
       clientKey: options.statsClientKey ?? defaultStatsClientKey,
       signingKey: options.statsSigningKey ?? defaultStatsSigningKey,
+      now,
     });
 
     const [stats, videoHost, deviceHost, live] = await Promise.all([
@@ -103,6 +105,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     const simulation = createLiveSimulation(league, {
       speed,
+      now,
       onWrite: (path: string, value: unknown) => live.set(path, value),
     });
     if (options.simulate !== false) {
