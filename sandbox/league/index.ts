@@ -136,16 +136,19 @@ export function createLeague(opts: LeagueOptions) {
   };
   const finishedKey = (season: Season, v: number): number => trackers.get(season.id)?.finishedAt(v) ?? 0;
 
-  const cache = new Map<string, string>();
-  const cached = (key: string, build: () => unknown): StatsAnswer => {
-    let body = cache.get(key);
-    if (body === undefined) {
-      if (cache.size > 5000) cache.clear();
-      body = JSON.stringify(build());
-      cache.set(key, body);
-    }
+  // One answer per slot (endpoint and inputs), kept while its version (the state it shows) holds, so
+  // the cache never holds more than one text per question.
+  const cache = new Map<string, { version: string; body: string }>();
+  const cachedText = (slot: string, version: string | number, build: () => string): StatsAnswer => {
+    const v = String(version);
+    const hit = cache.get(slot);
+    if (hit !== undefined && hit.version === v) return { status: 200, body: hit.body };
+    const body = build();
+    cache.set(slot, { version: v, body });
     return { status: 200, body };
   };
+  const cached = (slot: string, version: string | number, build: () => unknown): StatsAnswer =>
+    cachedText(slot, version, () => JSON.stringify(build()));
 
   const leaguesAnswer = JSON.stringify({
     leagues: [
@@ -179,6 +182,9 @@ export function createLeague(opts: LeagueOptions) {
   // Totals of every season up to now, so that the first answers are as quick as the rest.
   for (const s of seasons) totalsAt(s, virtualNow());
 
+  const knownPlayers = new Set<number>();
+  for (const m of ctx.members.values()) for (const id of m.keys()) knownPlayers.add(id);
+
   const findSeason = (id: number | undefined): Season | undefined => seasons.find((s) => s.id === id);
 
   /** Answers one stats request; undefined for an endpoint the service does not have. */
@@ -195,7 +201,7 @@ export function createLeague(opts: LeagueOptions) {
       const x = elapsedAt(game, v);
       const stage = stageAt(game, x);
       const key = stage === 'OPEN' ? Math.floor(x) : stage;
-      return cached(`gc:${game.id}:${key}`, () => ({ game_center: gameCenterRecord(ctx, game, x) }));
+      return cached(`gc:${game.id}`, key, () => ({ game_center: gameCenterRecord(ctx, game, x) }));
     }
     if (params.league_id !== String(leagueId)) return json(404, { message: 'Unknown league' });
     if (endpoint === 'get_leagues') return { status: 200, body: leaguesAnswer };
@@ -220,30 +226,25 @@ export function createLeague(opts: LeagueOptions) {
     switch (endpoint) {
       case 'get_teams':
         if (season === undefined) return json(200, empty.get_teams);
-        return cached(`teams:${season.id}`, () => ({
+        return cached(`teams:${season.id}`, 0, () => ({
           teams: season.teams.map((t) => teamRecord(ctx, season, t)),
         }));
       case 'get_schedule': {
         if (season === undefined) return json(200, empty.get_schedule);
         const second = Math.floor(v / 1000);
-        const key = `sched:${season.id}:${teamId}:${second}`;
-        let body = cache.get(key);
-        if (body === undefined) {
+        return cachedText(`sched:${season.id}:${teamId}`, second, () => {
           const games = season.games.filter(
             (g) => teamId === 0 || g.away.id === teamId || g.home.id === teamId,
           );
-          body = `{"games":[${games.map((g) => scheduleText(g, v)).join(',')}]}`;
-          if (cache.size > 5000) cache.clear();
-          cache.set(key, body);
-        }
-        return { status: 200, body };
+          return `{"games":[${games.map((g) => scheduleText(g, v)).join(',')}]}`;
+        });
       }
       case 'get_skaters':
       case 'get_goalies': {
         if (season === undefined) return json(200, empty[endpoint]);
         // Departures are dated by the day, so the day is part of the key.
-        const key = `${endpoint}:${season.id}:${teamId}:${finishedKey(season, v)}:${Math.floor(v / 86400000)}`;
-        return cached(key, () => {
+        const version = `${finishedKey(season, v)}:${Math.floor(v / 86400000)}`;
+        return cached(`${endpoint}:${season.id}:${teamId}`, version, () => {
           const totals = totalsAt(season, v);
           return endpoint === 'get_skaters'
             ? { skaters: skaterList(ctx, season, teamId ?? 0, totals, v) }
@@ -252,13 +253,13 @@ export function createLeague(opts: LeagueOptions) {
       }
       case 'get_standings':
         if (season === undefined) return json(200, empty.get_standings);
-        return cached(`stand:${season.id}:${finishedKey(season, v)}`, () => ({
+        return cached(`stand:${season.id}`, finishedKey(season, v), () => ({
           standings: standingsRecord(ctx, season, totalsAt(season, v)),
         }));
       case 'get_roster': {
         const team = season?.teams.find((t) => t.id === teamId);
         if (season === undefined || team === undefined) return json(200, empty.get_roster);
-        return cached(`roster:${season.id}:${team.id}:${Math.floor(v / 86400000)}`, () =>
+        return cached(`roster:${season.id}:${team.id}`, Math.floor(v / 86400000), () =>
           rosterRecord(ctx, season, team, v),
         );
       }
@@ -266,10 +267,11 @@ export function createLeague(opts: LeagueOptions) {
         const playerId = parseId(params.player_id);
         if (playerId === undefined) return json(400, { message: 'player_id is required' });
         const statClass = parseId(params.stat_class) ?? 1;
-        const key = `pi:${playerId}:${seasonId}:${statClass}:${seasons.map((s) => finishedKey(s, v)).join(',')}`;
-        const build = () => playerInfo(ctx, seed, playerId, seasonId, statClass, (s) => totalsAt(s, v));
-        if (!cache.has(key) && build() === undefined) return json(404, { message: 'No such player' });
-        return cached(key, () => ({ player_info: build() }));
+        if (!knownPlayers.has(playerId)) return json(404, { message: 'No such player' });
+        const version = seasons.map((s) => finishedKey(s, v)).join(',');
+        return cached(`pi:${playerId}:${seasonId}:${statClass}`, version, () => ({
+          player_info: playerInfo(ctx, seed, playerId, seasonId, statClass, (s) => totalsAt(s, v)),
+        }));
       }
       default:
         return undefined;
