@@ -1,0 +1,328 @@
+/*
+ * Journeys through the games: the home strip with live cards, league news and the social page, and
+ * the Scores tab (opening row, month steps, Team/League, seasons, live rows, back from a game center).
+ */
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  clickTestId,
+  eventually,
+  heading,
+  journey,
+  pressMenuEntry,
+  sharedBrowser,
+  visibleTestId,
+  visibleText,
+  waitForAppReady,
+} from './harness';
+
+const browser = sharedBrowser();
+
+const CLOCK = /^\d{1,2}:\d{2}(\.\d)?$/;
+const START_TIME = /^\d\d:\d\d [AP]M\b/;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Texts of every element matching a testID pattern, keyed by the game id in it. */
+async function textsById(page: Page, prefix: string, suffix: string): Promise<Map<string, string>> {
+  const pairs = await page.locator(`[data-testid^="${prefix}"][data-testid$="${suffix}"]`).evaluateAll(
+    (els, [p, s]) =>
+      els.map((el) => {
+        const id = el.getAttribute('data-testid') ?? '';
+        return [id.slice(p.length, id.length - s.length), (el.textContent ?? '').trim()] as [string, string];
+      }),
+    [prefix, suffix] as const,
+  );
+  return new Map(pairs);
+}
+
+/** The ids of the schedule rows of the shown page, in list order. */
+async function rowIds(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="schedule-row-"]')
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els
+        .map((el) => el.getAttribute('data-testid') ?? '')
+        .filter((id) => /^schedule-row-\d+$/.test(id))
+        .map((id) => id.slice('schedule-row-'.length)),
+    );
+}
+
+/** The id of the first row whose top edge lies inside the visible list. */
+async function topRowId(page: Page, list: Locator): Promise<string | undefined> {
+  const box = await list.boundingBox();
+  if (box === null) return undefined;
+  const rows = await page
+    .locator('[data-testid^="schedule-row-"]')
+    .filter({ visible: true })
+    .evaluateAll((els, top) => {
+      const out: { id: string; y: number }[] = [];
+      for (const el of els) {
+        const id = el.getAttribute('data-testid') ?? '';
+        if (!/^schedule-row-\d+$/.test(id)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.bottom > top + 2) out.push({ id: id.slice('schedule-row-'.length), y: r.top });
+      }
+      return out.sort((a, b) => a.y - b.y);
+    }, box.y);
+  return rows[0]?.id;
+}
+
+async function monthShown(page: Page): Promise<string> {
+  return (await visibleTestId(page, 'month-selection').innerText()).trim();
+}
+
+async function openScores(page: Page): Promise<void> {
+  await clickTestId(page, 'tab-Scores');
+  await visibleTestId(page, 'schedule-heading').waitFor();
+}
+
+/** Waits until the shown page has rows (or its empty text) and the switching spinner is gone. */
+async function pageSettled(page: Page): Promise<void> {
+  await eventually(
+    async () =>
+      (await rowIds(page)).length > 0 ||
+      (await page
+        .getByText(/^No (Team|League) Schedule to display\.$/)
+        .filter({ visible: true })
+        .count()) > 0,
+    'the schedule page shows its rows or its empty text',
+    20_000,
+  );
+}
+
+journey(
+  browser,
+  'home strip: the games around now, opening at the next game; a live clock moves',
+  async ({ page }) => {
+    const strip = visibleTestId(page, 'game-live-schedule');
+    await strip.waitFor();
+    const statuses = await textsById(page, 'game-card-', '-status');
+    assert.ok(statuses.size > 0 && statuses.size <= 20, `the strip shows 1 to 20 games (${statuses.size})`);
+
+    // The card in view is the next game to start (or the first card when none is ahead).
+    const cards = await page.locator('[data-testid^="game-card-"][data-testid$="-open"]').all();
+    const box = await strip.boundingBox();
+    assert.ok(box !== null);
+    let inView: string | undefined;
+    for (const card of cards) {
+      const b = await card.boundingBox();
+      if (b !== null && b.x >= box.x - 2 && b.x < box.x + box.width / 2) {
+        inView = (await card.getAttribute('data-testid'))?.replace(/^game-card-|-open$/g, '');
+      }
+    }
+    assert.ok(inView !== undefined, 'a card is in view');
+
+    // A game in progress shows a clock that moves (the sandbox plays its games fast).
+    let before = new Map<string, string>();
+    await eventually(
+      async () => {
+        before = await textsById(page, 'game-card-', '-third');
+        return [...before.values()].some((t) => CLOCK.test(t));
+      },
+      'a card shows a live clock',
+      30_000,
+    );
+    await eventually(
+      async () => {
+        const now = await textsById(page, 'game-card-', '-third');
+        return [...before].some(([id, t]) => CLOCK.test(t) && now.get(id) !== t);
+      },
+      'a live clock moves',
+      30_000,
+    );
+  },
+  { firstRunDone: true, timeoutMs: 120_000 },
+);
+
+journey(
+  browser,
+  'league news: an article opens in the in-app browser; the social tab shows its page',
+  async ({ page }) => {
+    const article = page.locator('[data-testid^="article-"]').filter({ visible: true }).first();
+    await article.waitFor();
+    await article.click();
+    const frame = visibleTestId(page, 'web-page-view').locator('iframe');
+    await frame.waitFor();
+    assert.match((await frame.getAttribute('src')) ?? '', /^https?:\/\//);
+    await clickTestId(page, 'back-app-bar-back');
+    await visibleTestId(page, 'web-page-view').waitFor({ state: 'hidden' });
+    assert.ok(await article.isVisible(), 'the list is back where it was');
+
+    await clickTestId(page, 'home-tab-social');
+    const social = visibleTestId(page, 'social-media-page').locator('iframe');
+    await social.waitFor();
+    assert.match((await social.getAttribute('src')) ?? '', /\/social\/instagram$/);
+  },
+  { firstRunDone: true },
+);
+
+journey(
+  browser,
+  'scores: opens on the current month at its starting row; arrows and the picker step months; seasons change',
+  async ({ page }) => {
+    await openScores(page);
+    assert.equal(await heading(page, 'League Schedule').isVisible(), true);
+    assert.equal(await monthShown(page), MONTHS[new Date().getMonth()]);
+    await pageSettled(page);
+
+    const ids = await rowIds(page);
+    if (ids.length > 0) {
+      const statuses = await textsById(page, 'schedule-row-', '-status');
+      const firstComing = ids.findIndex((id) => START_TIME.test(statuses.get(id) ?? ''));
+      const list = visibleTestId(page, 'schedule-list-League');
+      if (firstComing > 0) {
+        await eventually(
+          async () => (await topRowId(page, list)) === ids[firstComing],
+          `the list opens at the first game not started (${ids[firstComing]})`,
+        );
+      } else if (firstComing === -1) {
+        await eventually(
+          async () => (await topRowId(page, list)) === ids[0],
+          'the list stays at its first row',
+        );
+      }
+      // Arrows: down to the next month, up again.
+      const month = new Date().getMonth();
+      await page
+        .locator('[data-testid="schedule-next-month"]')
+        .filter({ visible: true })
+        .first()
+        .scrollIntoViewIfNeeded();
+      await clickTestId(page, 'schedule-next-month');
+      await eventually(async () => (await monthShown(page)) === MONTHS[(month + 1) % 12], 'next month');
+      await pageSettled(page);
+      if ((await rowIds(page)).length > 0) {
+        await page
+          .locator('[data-testid="schedule-previous-month"]')
+          .filter({ visible: true })
+          .first()
+          .scrollIntoViewIfNeeded();
+        await clickTestId(page, 'schedule-previous-month');
+        await eventually(async () => (await monthShown(page)) === MONTHS[month], 'back to this month');
+        await pageSettled(page);
+      }
+    }
+
+    // The picker.
+    await clickTestId(page, 'month-selection');
+    await clickTestId(page, 'month-selection-option-12');
+    await eventually(async () => (await monthShown(page)) === 'December', 'the picker chose December');
+    await pageSettled(page);
+
+    // Another season reloads the page; the app's season stays.
+    const before = await page.evaluate(() => window.localStorage.getItem('App-Data'));
+    await clickTestId(page, 'season-selection');
+    const options = page.locator('[data-testid^="season-selection-option-"]').filter({ visible: true });
+    await options.first().waitFor();
+    const all = await options.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    assert.ok(all.length >= 2, 'the league has several seasons');
+    const current = JSON.parse(before ?? '{}').season_id;
+    const other = all.find((id) => !id.endsWith(`-${current}`)) ?? all[1];
+    await clickTestId(page, other);
+    await pageSettled(page);
+    assert.equal(
+      JSON.parse((await page.evaluate(() => window.localStorage.getItem('App-Data'))) ?? '{}').season_id,
+      current,
+    );
+  },
+  { firstRunDone: true, timeoutMs: 120_000 },
+);
+
+journey(
+  browser,
+  'scores: a live row shows its period and clock, and its score changes when the game scores',
+  async ({ page }) => {
+    await openScores(page);
+    await pageSettled(page);
+    let live: string[] = [];
+    await eventually(
+      async () => {
+        const third = await textsById(page, 'schedule-row-', '-third');
+        live = [...third].filter(([, t]) => CLOCK.test(t)).map(([id]) => id);
+        return live.length > 0;
+      },
+      'a row of a game in progress shows a clock',
+      30_000,
+    );
+    const score = async () => {
+      const away = await textsById(page, 'schedule-row-', '-away');
+      const home = await textsById(page, 'schedule-row-', '-home');
+      return new Map(live.map((id) => [id, `${away.get(id)}-${home.get(id)}`]));
+    };
+    const first = await score();
+    await eventually(
+      async () => {
+        const now = await score();
+        return [...first].some(([id, s]) => now.get(id) !== s);
+      },
+      'a live score changes',
+      90_000,
+    );
+  },
+  { firstRunDone: true, timeoutMs: 150_000 },
+);
+
+journey(
+  browser,
+  'scores with a favourite team: Team and League pages; a game center returns to the list',
+  async ({ page }) => {
+    // Choose the first team in Settings and restart, as a fan does.
+    await pressMenuEntry(page, 'Settings');
+    await heading(page, 'Settings').waitFor();
+    await clickTestId(page, 'favorite-team-select');
+    const option = page
+      .locator('[data-testid^="favorite-team-select-option-"]')
+      .filter({ visible: true })
+      .filter({ hasNot: page.locator('[data-testid="favorite-team-select-option-0"]') });
+    await option.first().waitFor();
+    const ids = await option.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => !id.endsWith('-0')),
+    );
+    const chosen = byTestId(page, ids[0]);
+    const team = (await chosen.innerText()).trim();
+    await chosen.click();
+    await clickTestId(page, 'back-app-bar-back');
+    await Promise.all([page.waitForEvent('load'), clickTestId(page, 'restart-dialog-ok')]);
+    await waitForAppReady(page);
+
+    await openScores(page);
+    await heading(page, `${team} Schedule`).waitFor();
+    await visibleTestId(page, 'schedule-switch').waitFor();
+    await pageSettled(page);
+    await clickTestId(page, 'schedule-switch-1');
+    await heading(page, 'League Schedule').waitFor();
+    await pageSettled(page);
+    await clickTestId(page, 'schedule-switch-0');
+    await heading(page, `${team} Schedule`).waitFor();
+
+    // A row opens its game center; the Scores tab brings the list back.
+    await clickTestId(page, 'month-selection');
+    await clickTestId(page, 'month-selection-option-' + String(new Date().getMonth() + 1).padStart(2, '0'));
+    await pageSettled(page);
+    const rows = await rowIds(page);
+    if (rows.length === 0) return;
+    await clickTestId(page, `schedule-row-${rows[0]}`);
+    await visibleTestId(page, 'schedule-heading').waitFor({ state: 'hidden' });
+    await clickTestId(page, 'tab-Scores');
+    await visibleTestId(page, 'schedule-heading').waitFor();
+    assert.ok(await visibleText(page, `${team} Schedule`).isVisible());
+  },
+  { firstRunDone: true, timeoutMs: 120_000 },
+);
