@@ -99,7 +99,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         handler: device.handler,
         upgrade: device.upgrade,
       }),
-      createLiveFeedServer({ port: ports.live }),
+      createLiveFeedServer({ port: ports.live, faults }),
     ]);
     started.push(stats, videoHost, deviceHost, live);
 

@@ -13,6 +13,7 @@ import {
   query,
 } from 'firebase/database';
 
+import { FaultRegistry } from '../core/faults';
 import { createLiveFeedServer, type LiveFeedServer } from './server';
 
 /* The real, pinned SDK against the stand-in: what the app's subscriptions will meet. */
@@ -161,3 +162,30 @@ test('a query listener and nested listeners on one connection each see the chang
   expect(await channel.waitFor(2)).toBe(3);
   expect(await game.waitFor(2)).toBe(3);
 });
+
+test('a dropped connection fault makes the SDK try again until it gets through', async () => {
+  const faults = new FaultRegistry();
+  faults.add({ service: 'live', path: '/.ws', kind: 'drop', count: 1 });
+  const flaky = await createLiveFeedServer({
+    port: 0,
+    faults,
+    data: { rinks: { 3: { clock_data: { clock: '12:00' } } } },
+  });
+  appCount += 1;
+  const other = initializeApp(
+    { projectId: 'zelka-live', databaseURL: 'http://127.0.0.1:9000?ns=zelka-live' },
+    `live-test-${appCount}`,
+  );
+  const otherDb = getDatabase(other);
+  connectDatabaseEmulator(otherDb, '127.0.0.1', flaky.port);
+  try {
+    const seen = recorder();
+    onValue(ref(otherDb, 'rinks/3/clock_data/clock'), (snap) => seen.push(snap.val()));
+    expect(await seen.waitFor(1, 8000)).toBe('12:00');
+    expect(faults.list()).toEqual([]);
+  } finally {
+    goOffline(otherDb);
+    await deleteApp(other);
+    await flaky.close();
+  }
+}, 15000);

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
+import type { FaultRegistry } from '../core/faults';
 import { pathOf, sendError, sendJson } from '../core/http';
 import { startService } from '../core/service';
 import { getAt, isAtOrAbove, joinPath, normalise, overlaps, setAt, splitPath, type DbValue } from './tree';
@@ -19,6 +20,8 @@ export interface LiveFeedOptions {
   port: number;
   /** Value of the whole database at start. */
   data?: unknown;
+  /** Faults of the service "live" hit new connections (path "/.ws"): drop, delay or status. */
+  faults?: FaultRegistry;
 }
 
 export interface LiveFeedServer {
@@ -221,7 +224,18 @@ export async function createLiveFeedServer(options: LiveFeedOptions): Promise<Li
         socket.destroy();
         return;
       }
-      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      const accept = (): void =>
+        wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      const rule = options.faults?.take('live', '/.ws');
+      if (rule === undefined) return accept();
+      setTimeout(() => {
+        if (rule.kind === 'delay') accept();
+        else if (rule.kind === 'status') {
+          socket.end(
+            `HTTP/1.1 ${rule.status ?? 503} Injected fault\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+          );
+        } else socket.destroy();
+      }, rule.delayMs ?? 0);
     },
   });
 
