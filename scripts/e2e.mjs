@@ -109,7 +109,8 @@ function* filesUnder(dir) {
 function sourceDigest(settings) {
   const hash = createHash('sha256');
   const inputs = [...filesUnder(join(root, 'src'))]
-    .filter((f) => !/\.test\.tsx?$/.test(f))
+    // Tests and benchmarks never reach the bundle.
+    .filter((f) => !/\.(test|bench)\.tsx?$/.test(f))
     .concat(['app.json', 'package-lock.json', 'babel.config.js', 'index.ts'].map((f) => join(root, f)))
     .filter((f) => existsSync(f))
     .sort();
