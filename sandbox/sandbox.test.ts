@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, onValue, ref } from 'firebase/database';
 
+import { freePorts } from './core/ports';
 import { startSandbox, type Sandbox } from './core/start';
 
 /* The whole sandbox in this process, on free ports, with the real league and stats service. */
@@ -14,7 +15,7 @@ let startMs = 0;
 beforeAll(async () => {
   const t = Date.now();
   sandbox = await startSandbox({
-    ports: { stats: 0, video: 0, device: 0, content: 0, live: 0 },
+    ports: freePorts,
     speed: 60,
     accessTokenTtlSeconds: 60,
   });

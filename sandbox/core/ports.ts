@@ -41,3 +41,6 @@ export function portsFromEnv(env: Env = process.env): Record<ServiceName, number
 
 /** Environment variables as the sandbox reads them (tests pass plain records). */
 export type Env = Record<string, string | undefined>;
+
+/** Every service on a free port: for tests and the end-to-end harness. */
+export const freePorts: Record<ServiceName, number> = { stats: 0, video: 0, device: 0, content: 0, live: 0 };
