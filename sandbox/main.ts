@@ -3,7 +3,7 @@
  * Settings come from the environment (see sandbox/README.md).
  */
 import { sandboxOptionsFromEnv } from './core/settings';
-import { startSandbox } from './core/start';
+import { defaultSeed, startSandbox } from './core/start';
 
 async function main(): Promise<void> {
   const startedAt = Date.now();
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   }
   if (sandbox.faults.list().length > 0) lines.push(`faults       ${JSON.stringify(sandbox.faults.list())}`);
   console.log(
-    `ZELKA sandbox ready in ${Date.now() - startedAt} ms (seed ${options.seed ?? 'default'}, speed ${options.speed ?? 1})`,
+    `ZELKA sandbox ready in ${Date.now() - startedAt} ms (seed ${options.seed ?? defaultSeed}, speed ${options.speed ?? 1})`,
   );
   for (const line of lines) console.log(`  ${line}`);
 
