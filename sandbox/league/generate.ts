@@ -223,7 +223,8 @@ function buildGames(
       let start: number;
       if (k === todayRound) {
         const offset = todayOffsets[i % todayOffsets.length] * 60000;
-        start = Math.floor((now + offset) / 60000) * 60000;
+        // On the five minutes, as games are announced.
+        start = Math.floor((now + offset) / 300000) * 300000;
       } else {
         const dayStart = todayMidnight + (dayOfRound[k] + (i % 2)) * dayMs + 12 * 3600000;
         const w = wallTime(dayStart, home.zone);

@@ -112,7 +112,7 @@ export function simulateGame(rng: Rng, game: Game): GameSim {
       const goalie = emptyNet ? undefined : inNet[against];
       const base =
         (0.092 * (1 + teams[side].strength * 0.6)) / (goalie !== undefined ? weight(goalie) : 0.25);
-      const p = strength === 'PP' ? base * 1.7 : strength === 'SH' ? base * 0.6 : emptyNet ? 0.5 : base;
+      const p = strength === 'PP' ? base * 2.3 : strength === 'SH' ? base * 0.6 : emptyNet ? 0.5 : base;
       if (!rng.chance(p)) {
         events.push({ kind: 'shot', side, period, t, e: from + t, shooter, goalie, strength });
         continue;

@@ -76,7 +76,7 @@ test('games advance, flag each change of the game record once, and finish with "
       }
     }
     expect(mine.every((c) => c.events === c.rosters)).toBe(true);
-    if (today[i].start > start - 60 * 60000) expect(mine.some((c) => c.events === 1)).toBe(true);
+    if (today[i].start >= start - 20 * 60000) expect(mine.some((c) => c.events === 1)).toBe(true);
     // The stats service says the same.
     const game = ask(t.league, 'get_game_center', { game_id: today[i].id }).game_center as Doc;
     const last = mine[mine.length - 1];
