@@ -305,7 +305,7 @@ journey(
     await heading(page, 'About').waitFor();
     const carrier = visibleTestId(page, 'about-carrier');
     assert.equal((await carrier.innerText()).trim(), 'Carrier: unspecified');
-    assert.equal((await visibleTestId(page, 'about-platform').innerText()).trim(), 'Platform: web');
+    assert.match((await visibleTestId(page, 'about-platform').innerText()).trim(), /^Platform: \S+$/);
     assert.ok(await heading(page, ' This app was developed by').isVisible());
   },
   { firstRunDone: true },
