@@ -1,17 +1,21 @@
 import { createTotalsTracker, endOf, type SeasonTotals } from './aggregate';
-import { buildMembers, logoUrl, type LeagueContext } from './context';
+import { buildMembers, type LeagueContext } from './context';
 import { gameCenterRecord } from './gameCenter';
 import { scheduleRecord } from './gameRecords';
 import { generateSeasons } from './generate';
 import type { Game, Season } from './model';
 import { simulateGame } from './play';
+import { writePriors } from './priors';
 import { playerInfo } from './profile';
 import { childRng } from './random';
 import { elapsedAt, periodClockAt, recordChangesAt, scoreAt, stageAt, type Stage } from './state';
-import { goalieList, rosterRecord, skaterList, standingsRecord, teamRecord } from './statRecords';
-import { leagueZone, offsetText, pad2, wallTime, zoneOffsetMinutes } from './time';
+import { goalieList, skaterList, standingsRecord } from './statRecords';
+import { rosterRecord, teamRecord } from './teamRecords';
+import { videoRecord, type VideoGameRecord } from './video';
+import { leagueZone, pad2, wallTime } from './time';
 
 export type { Game, Season } from './model';
+export type { VideoGameRecord } from './video';
 
 export interface LeagueOptions {
   seed: number;
@@ -50,14 +54,6 @@ export interface LiveGame {
   changes: number;
 }
 
-export interface VideoGameRecord {
-  game_date_time: string;
-  away_team: string;
-  away_team_logo: string;
-  home_team: string;
-  home_team_logo: string;
-}
-
 export const statsEndpoints = [
   'get_leagues',
   'get_teams',
@@ -73,29 +69,6 @@ export const statsEndpoints = [
 export type League = ReturnType<typeof createLeague>;
 
 const leagueId = 5;
-
-/** Goal and assist counts of each player through the season, written onto the goal events. */
-function writePriors(season: Season): void {
-  const goals = season.games.flatMap((g) =>
-    (g.sim?.events ?? [])
-      .filter((e) => e.kind === 'goal' || (e.kind === 'so_attempt' && e.scored === true))
-      .map((e) => ({ at: g.start + e.e * 1000, id: g.id, e })),
-  );
-  goals.sort((a, b) => a.at - b.at || a.id - b.id || a.e.e - b.e.e);
-  const scored = new Map<number, number>();
-  const assisted = new Map<number, number>();
-  const shootout = new Map<number, number>();
-  const bump = (m: Map<number, number>, id: number | undefined): number => {
-    if (id === undefined) return 0;
-    const n = (m.get(id) ?? 0) + 1;
-    m.set(id, n);
-    return n;
-  };
-  for (const { e } of goals) {
-    if (e.kind === 'so_attempt') e.priors = [bump(shootout, e.shooter), 0, 0];
-    else e.priors = [bump(scored, e.shooter), bump(assisted, e.ass1), bump(assisted, e.ass2)];
-  }
-}
 
 const parseId = (text: string | undefined): number | undefined =>
   text !== undefined && /^\d{1,12}$/.test(text) ? Number(text) : undefined;
@@ -123,6 +96,8 @@ export function createLeague(opts: LeagueOptions) {
   const current = seasons[seasons.length - 1];
   const gamesById = new Map<number, Game>();
   for (const s of seasons) for (const g of s.games) gamesById.set(g.id, g);
+  const gamesByVideoId = new Map<string, Game>();
+  for (const g of gamesById.values()) gamesByVideoId.set(String(g.qrvId), g);
   const trackers = new Map(seasons.map((s) => [s.id, createTotalsTracker(s)]));
 
   const toVirtual = (realMs: number): number => now0 + (realMs - real0) * speed;
@@ -306,29 +281,9 @@ export function createLeague(opts: LeagueOptions) {
 
   /** What the video service shows of a game, by its video identifier. */
   function findVideoGame(qrvGameId: string): VideoGameRecord | undefined {
-    let game: Game | undefined;
-    for (const g of gamesById.values()) {
-      if (String(g.qrvId) === qrvGameId) {
-        game = g;
-        break;
-      }
-    }
-    if (game === undefined) return undefined;
+    const game = gamesByVideoId.get(qrvGameId);
     // The countdown runs on the phone's real clock, so the start is given in real time.
-    const start = toReal(game.start);
-    const variant = game.id % 3;
-    const zone = variant === 1 ? 'UTC' : leagueZone;
-    const w = wallTime(start, zone);
-    const h = w.hour % 12 === 0 ? 12 : w.hour % 12;
-    const text = `${w.year}-${pad2(w.month)}-${pad2(w.day)} ${pad2(h)}:${pad2(w.minute)}:${pad2(w.second)}.000000 ${w.hour < 12 ? 'AM' : 'PM'}`;
-    const offset = variant === 1 ? '+00:00' : offsetText(zoneOffsetMinutes(start, leagueZone));
-    return {
-      game_date_time: variant === 2 ? text : `${text} ${offset}`,
-      away_team: game.away.name,
-      away_team_logo: logoUrl(ctx, game.away),
-      home_team: game.home.name,
-      home_team_logo: logoUrl(ctx, game.home),
-    };
+    return game === undefined ? undefined : videoRecord(ctx, game, toReal(game.start));
   }
 
   return {

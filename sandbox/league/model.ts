@@ -125,6 +125,16 @@ export interface GameSim {
   soWinner?: Side;
 }
 
+/** A season before its teams and games are drawn. */
+export interface SeasonPlan {
+  id: number;
+  name: string;
+  franchises: number[];
+  /** Days from `now` to the season's first and last day. */
+  fromDay: number;
+  toDay: number;
+}
+
 export interface Season {
   id: number;
   name: string;

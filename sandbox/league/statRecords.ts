@@ -1,5 +1,5 @@
 import type { GoalieTotals, SeasonTotals, SkaterTotals } from './aggregate';
-import { fullName, idForm, logoUrl, photoUrl, rosterPhoto, type LeagueContext } from './context';
+import { fullName, idForm, logoUrl, photoUrl, type LeagueContext } from './context';
 import type { Coach, RosterEntry, Season, TeamSeason } from './model';
 
 /* Statistics, standings, teams and rosters of a season, from the season's totals. */
@@ -8,7 +8,7 @@ const round = (value: number, digits: number): number => Math.round(value * 10 *
 const ratio = (a: number, b: number, digits: number): number => (b === 0 ? 0 : round(a / b, digits));
 
 /** Whether a player has left the team by the moment given. */
-const isActive = (entry: RosterEntry, virtualMs: number): boolean =>
+export const isActive = (entry: RosterEntry, virtualMs: number): boolean =>
   entry.inactiveFrom === undefined || virtualMs < entry.inactiveFrom;
 
 function playerBase(
@@ -222,19 +222,6 @@ export function goalieList(
   return rows;
 }
 
-export function teamRecord(ctx: LeagueContext, season: Season, team: TeamSeason) {
-  const division = season.divisions.find((d) => d.id === team.division);
-  return {
-    team_id: idForm(team.id, team.id % 2 === 1),
-    team_name: team.name,
-    team_code: team.name.slice(0, 3).toUpperCase(),
-    smlogo: logoUrl(ctx, team),
-    division_id: team.division,
-    division_name: division?.name ?? '',
-    location: team.arena,
-  };
-}
-
 export function standingsRecord(ctx: LeagueContext, season: Season, totals: SeasonTotals) {
   const conferences = season.divisions.map((d) => {
     const teams = season.teams
@@ -277,45 +264,4 @@ export function standingsRecord(ctx: LeagueContext, season: Season, totals: Seas
       },
     ],
   };
-}
-
-export function rosterRecord(ctx: LeagueContext, season: Season, team: TeamSeason, virtualMs: number) {
-  const players: Record<string, unknown>[] = [...team.skaters, ...team.goalies]
-    .sort((a, b) => a.jersey - b.jersey)
-    .map((entry) => {
-      const p = entry.player;
-      const active = isActive(entry, virtualMs) ? 1 : 0;
-      return {
-        player_id: idForm(p.id, p.id % 2 === 1),
-        player_name: fullName(p),
-        first_name: p.first,
-        last_name: p.last,
-        jersey: entry.jersey,
-        position: p.code,
-        shoots: p.shoots,
-        height: p.height,
-        weight: p.weight,
-        birthdate: p.birthdate,
-        hometown: p.town,
-        player_image: rosterPhoto(ctx, p),
-        display_flags: p.firstSeason === season.index ? 'R' : '',
-        active: p.id % 2 === 1 ? String(active) : active,
-        coach: 0,
-      };
-    });
-  for (const c of team.coaches) {
-    players.push({
-      player_id: c.id,
-      player_name: c.name,
-      jersey: '',
-      position: '',
-      shoots: '',
-      height: '',
-      weight: '',
-      player_image: '',
-      coach: c.id % 2 === 1 ? '1' : 1,
-      staff_position: c.position,
-    });
-  }
-  return { season_id: season.id, team: teamRecord(ctx, season, team), players };
 }
