@@ -232,8 +232,16 @@ export function createLeague(opts: LeagueOptions) {
           standings: standingsRecord(ctx, season, totalsAt(season, v)),
         }));
       case 'get_roster': {
-        const team = season?.teams.find((t) => t.id === teamId);
-        if (season === undefined || team === undefined) return json(200, empty.get_roster);
+        if (season === undefined) return json(200, empty.get_roster);
+        if (teamId === 0) {
+          // All teams: every team's roster, one after the other.
+          return cached(`roster:${season.id}:0`, Math.floor(v / 86400000), () => ({
+            season_id: season.id,
+            players: season.teams.flatMap((t) => rosterRecord(ctx, season, t, v).players),
+          }));
+        }
+        const team = season.teams.find((t) => t.id === teamId);
+        if (team === undefined) return json(200, empty.get_roster);
         return cached(`roster:${season.id}:${team.id}`, Math.floor(v / 86400000), () =>
           rosterRecord(ctx, season, team, v),
         );

@@ -297,6 +297,8 @@ test('the answers carry every form the app must accept', () => {
   expect(rosters.some((p) => /^p\d+\.png$/.test(String(p.player_image)))).toBe(true);
   expect(rosters.some((p) => p.weight === 0 && num(p.coach) !== 1)).toBe(true);
   expect(rosters.some((p) => p.coach === '1') && rosters.some((p) => p.coach === 1)).toBe(true);
+  // Team 0 is every team.
+  expect(ask(league, 'get_roster', { league_id: 5, season_id: 31, team_id: 0 }).players).toEqual(rosters);
   const results = league.seasons.flatMap(
     (s) => ask(league, 'get_schedule', { league_id: 5, season_id: s.id, team_id: 0 }).games as Doc[],
   );
@@ -333,4 +335,47 @@ test('a video record names the same start as the schedule', () => {
   const [, y, mo, d, h, mi, s, ap] = m as RegExpExecArray;
   const hour = (Number(h) % 12) + (ap === 'PM' ? 12 : 0);
   expect(Date.UTC(Number(y), Number(mo) - 1, Number(d), hour, Number(mi), Number(s))).toBe(game.start);
+});
+
+describe('questions the league cannot answer', () => {
+  const league = makeLeague(2, Date.UTC(2026, 11, 23, 18, 0));
+  test.each([
+    ['another league', 'get_teams', { league_id: '6', season_id: '31' }, 404, undefined],
+    ['no season', 'get_skaters', { league_id: '5', team_id: '0' }, 400, undefined],
+    ['no team', 'get_schedule', { league_id: '5', season_id: '31' }, 400, undefined],
+    [
+      'an unknown season',
+      'get_schedule',
+      { league_id: '5', season_id: '99', team_id: '0' },
+      200,
+      { games: [] },
+    ],
+    [
+      'an unknown team',
+      'get_skaters',
+      { league_id: '5', season_id: '31', team_id: '555' },
+      200,
+      { skaters: [] },
+    ],
+    ['season 0', 'get_standings', { league_id: '5', season_id: '0' }, 200, { standings: {} }],
+    ['an unknown game', 'get_game_center', { game_id: '1' }, 404, undefined],
+    ['a game id that is not a number', 'get_game_center', { game_id: '31001x' }, 404, undefined],
+    [
+      'an unknown player',
+      'get_player_info',
+      { league_id: '5', season_id: '31', player_id: '42', stat_class: '1', details: '1' },
+      404,
+      undefined,
+    ],
+  ])('%s', (_label, endpoint, params, status, body) => {
+    const a = league.answer(endpoint, params);
+    expect(a?.status).toBe(status);
+    const doc = JSON.parse(a?.body ?? 'null') as Doc;
+    if (body !== undefined) expect(doc).toEqual(body);
+    else expect(typeof doc.message).toBe('string');
+  });
+
+  test('an endpoint the service does not have is no answer at all', () => {
+    expect(league.answer('get_everything', { league_id: '5' })).toBeUndefined();
+  });
 });
