@@ -9,6 +9,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  appendFileSync,
   createReadStream,
   existsSync,
   mkdirSync,
@@ -204,9 +205,10 @@ function startSandboxProcess(ports) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const log = [];
+  writeFileSync(logPath, '');
   const keep = (chunk) => {
     log.push(String(chunk));
-    writeFileSync(logPath, log.join(''));
+    appendFileSync(logPath, chunk);
   };
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
