@@ -20,6 +20,7 @@ import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureSe
 
 import { GameCenterBoardScreen } from './GameCenterBoardScreen';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot use imports
 jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
 jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
