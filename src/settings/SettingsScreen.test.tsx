@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -144,6 +145,20 @@ describe('SettingsScreen', () => {
     choose('7');
     pressBack();
     await waitFor(() => expect(screen.getByTestId('previous-screen')).toBeTruthy());
+  });
+
+  test('a favourite restored after the screen opened counts as the starting team', async () => {
+    await AsyncStorage.setItem('AppSettings', JSON.stringify({ selectedTeamId: 12, selectedTeam: teams[1] }));
+    const restored = useAppSettingsStore.persist.rehydrate();
+    renderSettings();
+    await act(async () => {
+      await restored;
+    });
+    await loaded();
+    expect(useAppSettingsStore.getState().selectedTeamId).toBe(12);
+    pressBack();
+    await waitFor(() => expect(screen.getByTestId('previous-screen')).toBeTruthy());
+    expect(screen.queryByText('Confirm')).toBeNull();
   });
 
   test('after a change back asks to restart; Cancel keeps the choice and asks again next time', async () => {
