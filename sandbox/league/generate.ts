@@ -46,10 +46,19 @@ function seasonPlans(now: number): SeasonPlan[] {
   ];
 }
 
-let nextPlayerId = 5001;
+interface Draw {
+  rng: Rng;
+  ids: { next: number };
+  seasonIndex: number;
+  /** A team new to the league brings players who played in it before. */
+  newTeam: boolean;
+}
 
-function newPlayer(rng: Rng, role: 'F' | 'D' | 'G', firstSeason: number): Player {
-  const id = nextPlayerId++;
+function newPlayer(draw: Draw, role: 'F' | 'D' | 'G'): Player {
+  const { rng } = draw;
+  const id = draw.ids.next;
+  draw.ids.next += 1;
+  const firstSeason = draw.newTeam && !rng.chance(0.3) ? draw.seasonIndex - rng.int(1, 2) : draw.seasonIndex;
   const fine = rng.chance(0.25);
   const code =
     role === 'G' ? 'G' : !fine ? role : role === 'F' ? rng.pick(['C', 'LW', 'RW']) : rng.pick(['LD', 'RD']);
@@ -84,7 +93,8 @@ function newCoaches(rng: Rng, base: number): Coach[] {
 }
 
 /** Carries players over from the previous season and fills the roster up with newcomers. */
-function buildRoster(rng: Rng, previous: TeamSeason | undefined, seasonIndex: number) {
+function buildRoster(draw: Draw, previous: TeamSeason | undefined) {
+  const { rng } = draw;
   const keep = (list: RosterEntry[] | undefined) =>
     (list ?? []).filter(() => rng.chance(0.68)).map((r) => ({ player: r.player, jersey: r.jersey }));
   const skaters: RosterEntry[] = keep(previous?.skaters);
@@ -102,16 +112,16 @@ function buildRoster(rng: Rng, previous: TeamSeason | undefined, seasonIndex: nu
   let forwards = skaters.filter((s) => s.player.role === 'F').length;
   let defence = skaters.filter((s) => s.player.role === 'D').length;
   while (forwards < wantForwards) {
-    skaters.push({ player: newPlayer(rng, 'F', seasonIndex), jersey: freeJersey(skaterNumbers) });
+    skaters.push({ player: newPlayer(draw, 'F'), jersey: freeJersey(skaterNumbers) });
     forwards += 1;
   }
   while (defence < wantDefence) {
-    skaters.push({ player: newPlayer(rng, 'D', seasonIndex), jersey: freeJersey(skaterNumbers) });
+    skaters.push({ player: newPlayer(draw, 'D'), jersey: freeJersey(skaterNumbers) });
     defence += 1;
   }
   const wantGoalies = rng.chance(0.5) ? 3 : 2;
   while (goalies.length < wantGoalies) {
-    goalies.push({ player: newPlayer(rng, 'G', seasonIndex), jersey: freeJersey([1, 29, 30, 31, 35, 40]) });
+    goalies.push({ player: newPlayer(draw, 'G'), jersey: freeJersey([1, 29, 30, 31, 35, 40]) });
   }
   // The starter is the better goalie.
   goalies.sort((a, b) => b.player.skill - a.player.skill);
@@ -119,7 +129,7 @@ function buildRoster(rng: Rng, previous: TeamSeason | undefined, seasonIndex: nu
 }
 
 function buildTeams(seed: number, plans: SeasonPlan[]): TeamSeason[][] {
-  nextPlayerId = 5001;
+  const ids = { next: 5001 };
   const latest = new Map<number, TeamSeason>();
   const coaches = new Map<number, Coach[]>();
   return plans.map((plan, seasonIndex) => {
@@ -132,7 +142,9 @@ function buildTeams(seed: number, plans: SeasonPlan[]): TeamSeason[][] {
       const fr = franchises[f];
       const name = `${fr.city} ${fr.nickname}`;
       if (!coaches.has(f)) coaches.set(f, newCoaches(rng, 9000 + f * 10));
-      const { skaters, goalies } = buildRoster(rng, latest.get(f), seasonIndex);
+      const previous = latest.get(f);
+      const draw = { rng, ids, seasonIndex, newTeam: previous === undefined };
+      const { skaters, goalies } = buildRoster(draw, previous);
       const team: TeamSeason = {
         id: franchiseId(f),
         name,

@@ -21,9 +21,12 @@ export function eventsAt(game: Game, x: number): PlayEvent[] {
   return n === events.length ? events : events.slice(0, n);
 }
 
-/** Goals and penalties so far: the live record's change marker. */
-export const recordChangesAt = (game: Game, x: number): number =>
-  eventsAt(game, x).filter((e) => e.kind === 'goal' || e.kind === 'penalty' || e.kind === 'goalie').length;
+/** Changes of the game record so far (goals, penalties, goalie changes, shoot-out attempts, the final
+ * whistle with its three stars): the live record's change marker. */
+export function recordChangesAt(game: Game, x: number): number {
+  const shown = eventsAt(game, x).filter((e) => e.kind !== 'shot').length;
+  return shown + (stageAt(game, x) === 'FINAL' ? 1 : 0);
+}
 
 export function scoreAt(game: Game, x: number): Record<Side, number> {
   if (game.forfeit) return x < 0 ? { away: 0, home: 0 } : { away: 0, home: 1 };
