@@ -85,6 +85,7 @@ export function CustomTable({
             {columns.map((_title, i) => (
               <View
                 key={i}
+                testID={`${testID}-cell-${r}-${i}`}
                 style={[
                   styles.cell,
                   flexOf(i),

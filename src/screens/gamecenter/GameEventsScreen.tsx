@@ -28,7 +28,7 @@ function Groups({ groups, kind }: { groups: EventGroup[]; kind: string }) {
             <Text style={styles.periodText}>{getPeriodTitle(group.key)}</Text>
           </View>
           {group.items.map((item) => (
-            <RenderItem key={item.key} item={item} />
+            <RenderItem key={item.key} item={item} testID={`${kind}-item`} />
           ))}
         </View>
       ))}

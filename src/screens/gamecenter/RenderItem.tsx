@@ -8,12 +8,13 @@ import type { EventItem } from './gameEvents';
 
 interface RenderItemProps {
   item: EventItem;
+  testID?: string;
 }
 
 /** One goal or penalty: the team's logo, the title with the time at the right, the subtitle below. */
-export const RenderItem = React.memo(function RenderItem({ item }: RenderItemProps) {
+export const RenderItem = React.memo(function RenderItem({ item, testID = 'event-item' }: RenderItemProps) {
   return (
-    <View style={styles.item} testID="event-item">
+    <View style={styles.item} testID={testID}>
       {item.icon === '' ? (
         <View style={styles.icon} />
       ) : (

@@ -75,7 +75,13 @@ export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
   return (
     <View style={styles.fill}>
       <View style={styles.switch}>
-        <SwitchTabs options={options} selectedIndex={index} onChange={setIndex} buttonHeight={80} />
+        <SwitchTabs
+          options={options}
+          selectedIndex={index}
+          onChange={setIndex}
+          buttonHeight={80}
+          testID="game-center-tabs"
+        />
       </View>
       <TabView
         navigationState={{ index, routes }}
