@@ -26,7 +26,7 @@ export const useAppDataStore = createPersistedStore(
   'App-Data',
   keyValueStore,
   { season_id: 0, seasons: [] } as AppData,
-  (doc) =>
+  (doc): Partial<AppData> =>
     defined({
       season_id: integerField(doc.season_id),
       seasons: Array.isArray(doc.seasons) ? doc.seasons.filter(isRecord) : undefined,
@@ -49,7 +49,7 @@ export const useAppSettingsStore = createPersistedStore(
   'AppSettings',
   keyValueStore,
   { selectedTeamId: 0, selectedTeam: {} } as AppSettings,
-  (doc) =>
+  (doc): Partial<AppSettings> =>
     defined({
       selectedTeamId: integerField(doc.selectedTeamId),
       selectedTeam: isRecord(doc.selectedTeam) ? doc.selectedTeam : undefined,
@@ -70,7 +70,7 @@ export const useUserStore = createPersistedStore(
   'user',
   credentialStore,
   { user: {} } as UserData,
-  (doc) => defined({ user: isRecord(doc.user) ? doc.user : undefined }),
+  (doc): Partial<UserData> => defined({ user: isRecord(doc.user) ? doc.user : undefined }),
   (update) => ({
     /** Replaces the account record as a whole. */
     setUser: (user: Record<string, unknown>) => update({ user }),
