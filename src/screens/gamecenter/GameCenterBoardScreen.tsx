@@ -15,7 +15,8 @@ export interface GameCenterBoardScreenProps {
 /** The game center: the back bar with "Game Summary" over the game's tabs. */
 export function GameCenterBoardScreen({ route }: GameCenterBoardScreenProps) {
   const navigation = useNavigation();
-  const { gameId, qrv_game_id } = route.params;
+  // A notification may open the route with its parameters missing: that is game 0, which loads nothing useful.
+  const { gameId, qrv_game_id } = route.params ?? { gameId: 0 };
   return (
     <View style={styles.screen} testID="game-center">
       <AppStatusBar />
