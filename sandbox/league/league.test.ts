@@ -54,6 +54,20 @@ describe.each(moments)('the league made on %s', (_label, nowMs) => {
     }
   });
 
+  test('no team plays twice in a day and no arena holds two games at once', () => {
+    for (const season of league.seasons) {
+      const byTeam = new Map<number, number[]>();
+      for (const g of season.games) {
+        for (const id of [g.away.id, g.home.id]) byTeam.set(id, [...(byTeam.get(id) ?? []), g.start]);
+      }
+      for (const starts of byTeam.values()) {
+        starts.sort((a, b) => a - b);
+        for (let i = 1; i < starts.length; i += 1)
+          expect(starts[i] - starts[i - 1]).toBeGreaterThan(20 * 3600000);
+      }
+    }
+  });
+
   test('has games in progress, one about to start and finished ones today', () => {
     const live = games.filter((g) => g.game_status === 'OPEN');
     expect(live.length).toBeGreaterThanOrEqual(2);

@@ -72,7 +72,10 @@ export function buildGames(
         // On the five minutes, as games are announced.
         start = Math.floor((now + offset) / 300000) * 300000;
       } else {
-        const dayStart = todayMidnight + (dayOfRound[k] + (i % 2)) * dayMs + 12 * 3600000;
+        let day = dayOfRound[k] + (i % 2);
+        // Today belongs to the round placed around now; a neighbour's games keep clear of it.
+        if (todayRound >= 0 && Math.abs(day) <= 1) day += day <= 0 ? -2 : 2;
+        const dayStart = todayMidnight + day * dayMs + 12 * 3600000;
         const w = wallTime(dayStart, home.zone);
         const weekend = [0, 6].includes(new Date(Date.UTC(w.year, w.month - 1, w.day)).getUTCDay());
         const [hour, minute] = weekend
