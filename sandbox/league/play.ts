@@ -61,7 +61,7 @@ export function simulateGame(rng: Rng, game: Game): GameSim {
     const items: Item[] = [];
     for (const side of ['away', 'home'] as Side[]) {
       const edge = teams[side].strength - teams[other(side)].strength * 0.5;
-      const shots = rng.poisson(((suddenDeath ? 3 : 10) * (1 + edge) * length) / 1200);
+      const shots = rng.poisson(((suddenDeath ? 14 : 10) * (1 + edge) * length) / 1200);
       for (let i = 0; i < shots; i += 1) items.push({ t: rng.int(5, length - 2), side, kind: 'shot' });
       const penalties = rng.poisson((1.4 * length) / 1200);
       for (let i = 0; i < penalties; i += 1)
