@@ -179,7 +179,6 @@ export function gameCenterRecord(ctx: LeagueContext, game: Game, x: number): Rec
     officials: id % 2 === 0 ? keyedBy(fourOfficials, (_, i) => i + 1) : [supervisor, ...fourOfficials],
     away_coaches: coaches('away'),
     home_coaches: coaches('home'),
-    attendance: id % 2 === 0 ? game.attendance : String(game.attendance),
   };
   if (stage === 'NOT STARTED') return { game_info, pregame, live: {}, postgame: {} };
 
@@ -224,6 +223,8 @@ export function gameCenterRecord(ctx: LeagueContext, game: Game, x: number): Rec
     home_skaters: skaterRecords('home'),
     away_goalies: away.lines,
     home_goalies: home.lines,
+    // Counted at the doors, so known once the game is under way.
+    attendance: id % 2 === 0 ? game.attendance : String(game.attendance),
     actual_start_time: clockText(game.start, game.home.zone),
   };
   let postgame: Record<string, unknown> = { mvps: [] };
