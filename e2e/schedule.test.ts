@@ -85,7 +85,8 @@ async function topRowId(page: Page, list: Locator): Promise<string | undefined> 
 }
 
 async function monthShown(page: Page): Promise<string> {
-  return (await visibleTestId(page, 'month-selection').innerText()).trim();
+  // The first line: the chevron icon follows the label.
+  return (await visibleTestId(page, 'month-selection').innerText()).split('\n')[0].trim();
 }
 
 async function openScores(page: Page): Promise<void> {
@@ -116,18 +117,27 @@ journey(
     const statuses = await textsById(page, 'game-card-', '-status');
     assert.ok(statuses.size > 0 && statuses.size <= 20, `the strip shows 1 to 20 games (${statuses.size})`);
 
-    // The card in view is the next game to start (or the first card when none is ahead).
-    const cards = await page.locator('[data-testid^="game-card-"][data-testid$="-open"]').all();
+    // The card in view is the next game to start (or the first card when none is ahead); the strip
+    // scrolls there with an animation.
     const box = await strip.boundingBox();
     assert.ok(box !== null);
-    let inView: string | undefined;
-    for (const card of cards) {
-      const b = await card.boundingBox();
-      if (b !== null && b.x >= box.x - 2 && b.x < box.x + box.width / 2) {
-        inView = (await card.getAttribute('data-testid'))?.replace(/^game-card-|-open$/g, '');
-      }
-    }
-    assert.ok(inView !== undefined, 'a card is in view');
+    const cardInView = async (): Promise<string | undefined> => {
+      const starts = await page
+        .locator('[data-testid^="game-card-"][data-testid$="-open"]')
+        .evaluateAll(
+          (els, left) =>
+            els
+              .map((el) => ({ id: el.getAttribute('data-testid') ?? '', x: el.getBoundingClientRect().left }))
+              .filter((c) => Math.abs(c.x - left - 24) < 30),
+          box.x,
+        );
+      return starts[0]?.id.replace(/^game-card-|-open$/g, '');
+    };
+    const ahead = [...statuses].filter(([, t]) => START_TIME.test(t)).map(([id]) => id);
+    await eventually(async () => {
+      const id = await cardInView();
+      return id !== undefined && (ahead.length === 0 || START_TIME.test(statuses.get(id) ?? ''));
+    }, 'the strip rests on the next game');
 
     // A game in progress shows a clock that moves (the sandbox plays its games fast).
     let before = new Map<string, string>();
@@ -187,9 +197,15 @@ journey(
       const statuses = await textsById(page, 'schedule-row-', '-status');
       const firstComing = ids.findIndex((id) => START_TIME.test(statuses.get(id) ?? ''));
       const list = visibleTestId(page, 'schedule-list-League');
+      // At the end of a month the list cannot scroll further: the starting row is then in view
+      // below the top, with the down arrow showing.
+      const opensAt = async (id: string) =>
+        (await topRowId(page, list)) === id ||
+        ((await visibleTestId(page, `schedule-row-${id}`).isVisible()) &&
+          (await visibleTestId(page, 'schedule-next-month').isVisible()));
       if (firstComing > 0) {
         await eventually(
-          async () => (await topRowId(page, list)) === ids[firstComing],
+          () => opensAt(ids[firstComing]),
           `the list opens at the first game not started (${ids[firstComing]})`,
         );
       } else if (firstComing === -1) {
