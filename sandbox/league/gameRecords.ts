@@ -31,12 +31,20 @@ export function statusTexts(
   return { game_status: 'Final', status, result_flag };
 }
 
-export function startTexts(game: Game) {
+/** Games this close to the moment shown always carry their time, so the home strip finds today's next game. */
+const NEAR_SECONDS = 36 * 3600;
+
+/** Whether a game's records carry its start time in `date` at moment `x`. */
+export const nearNow = (x: number): boolean => Math.abs(x) < NEAR_SECONDS;
+
+/** Start texts of a game; `x` is the moment shown, in seconds since the start (negative before it). */
+export function startTexts(game: Game, x?: number) {
   const w = wallTime(game.start, game.home.zone);
   const offset = offsetText(zoneOffsetMinutes(game.start, game.home.zone));
+  const near = x !== undefined && nearNow(x);
   return {
     // Half the records carry the time and offset in the date, as the office's exports do.
-    date: game.id % 2 === 0 ? isoDate(w) : `${isoDateTime(w)}${offset}`,
+    date: game.id % 2 === 0 && !near ? isoDate(w) : `${isoDateTime(w)}${offset}`,
     time: clock12(w),
     timezn_ab: zoneAbbreviation(game.start, game.home.zone),
     formatted_date: longDate(w),
@@ -47,7 +55,7 @@ export function startTexts(game: Game) {
 export function scheduleRecord(ctx: LeagueContext, game: Game, x: number): Record<string, unknown> {
   const score = scoreAt(game, x);
   const stage = stageAt(game, x);
-  const { formatted_date: _, ...when } = startTexts(game);
+  const { formatted_date: _, ...when } = startTexts(game, x);
   const record: Record<string, unknown> = {
     game_id: game.id,
     qrv_game_id: game.qrvId,

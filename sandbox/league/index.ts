@@ -1,7 +1,7 @@
 import { createTotalsTracker, endOf, type SeasonTotals } from './aggregate';
 import { buildMembers, type LeagueContext } from './context';
 import { gameCenterRecord } from './gameCenter';
-import { scheduleRecord } from './gameRecords';
+import { nearNow, scheduleRecord } from './gameRecords';
 import { generateSeasons } from './generate';
 import type { Game, Season } from './model';
 import { simulateGame } from './play';
@@ -143,14 +143,17 @@ export function createLeague(opts: LeagueOptions) {
   });
 
   // Records of games not in play only change with their stage.
-  const scheduleTexts = new Map<number, { stage: Stage; text: string }>();
+  const scheduleTexts = new Map<number, { stage: Stage; near: boolean; text: string }>();
   const scheduleText = (game: Game, v: number): string => {
     const x = elapsedAt(game, v);
     const stage = stageAt(game, x);
+    const near = nearNow(x);
     const known = scheduleTexts.get(game.id);
-    if (known !== undefined && known.stage === stage && stage !== 'OPEN') return known.text;
+    if (known !== undefined && known.stage === stage && known.near === near && stage !== 'OPEN') {
+      return known.text;
+    }
     const text = JSON.stringify(scheduleRecord(ctx, game, x));
-    scheduleTexts.set(game.id, { stage, text });
+    scheduleTexts.set(game.id, { stage, near, text });
     return text;
   };
 
