@@ -1,0 +1,133 @@
+/*
+ * Journeys through the game center: a game in progress opened from the schedule and from the home
+ * strip, its live header, the four tabs, sorting a roster table, a new goal arriving while the
+ * screen stays open, and the video button without a sign-in.
+ */
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, clickTestId, eventually, journey, sharedBrowser, visibleTestId } from './harness';
+
+const browser = sharedBrowser();
+
+const CLOCK = /^\d{1,2}:\d{2}(\.\d)?$/;
+
+/** The id of a shown game (row or card) whose live line holds a running clock, once one does. */
+async function liveGameId(page: Page, prefix: string): Promise<string> {
+  let found: string | undefined;
+  await eventually(
+    async () => {
+      const pairs = await page
+        .locator(`[data-testid^="${prefix}"][data-testid$="-third"]`)
+        .filter({ visible: true })
+        .evaluateAll(
+          (els, p) =>
+            els.map((el) => {
+              const id = el.getAttribute('data-testid') ?? '';
+              return [id.slice(p.length, id.length - '-third'.length), (el.textContent ?? '').trim()];
+            }),
+          prefix,
+        );
+      found = pairs.find(([, text]) => CLOCK.test(text))?.[0];
+      return found !== undefined;
+    },
+    `a ${prefix}… element shows a live clock`,
+    45_000,
+  );
+  return found as string;
+}
+
+async function text(page: Page, testID: string): Promise<string> {
+  return ((await visibleTestId(page, testID).textContent()) ?? '').trim();
+}
+
+/** The game center's header shows the live period (not the plain "OPEN") and a running clock. */
+async function seeLiveHeader(page: Page): Promise<void> {
+  await visibleTestId(page, 'game-center').waitFor();
+  await page.getByText('Game Summary', { exact: true }).filter({ visible: true }).first().waitFor();
+  await eventually(
+    async () => {
+      const status = await text(page, 'header-status');
+      const clockShown = (await byTestId(page, 'header-clock').filter({ visible: true }).count()) > 0;
+      return status !== '' && status !== 'OPEN' && clockShown && CLOCK.test(await text(page, 'header-clock'));
+    },
+    'the header shows the live period and clock',
+    30_000,
+  );
+}
+
+async function goalsColumn(page: Page): Promise<number[]> {
+  const cells = await page
+    .locator('[data-testid^="skater-table-cell-"][data-testid$="-4"]')
+    .filter({ visible: true })
+    .allTextContents();
+  return cells.map((t) => Number(t.trim()));
+}
+
+const isSorted = (values: number[], dir: 1 | -1) =>
+  values.every((v, i) => i === 0 || dir * (v - values[i - 1]) >= 0);
+
+journey(
+  browser,
+  'game center from the schedule: live header, four tabs, skaters sorted by "G" twice',
+  async ({ page }) => {
+    await clickTestId(page, 'tab-Scores');
+    await visibleTestId(page, 'schedule-heading').waitFor();
+    const id = await liveGameId(page, 'schedule-row-');
+    await clickTestId(page, `schedule-row-${id}`);
+    await seeLiveHeader(page);
+
+    await clickTestId(page, 'game-center-tabs-1');
+    await visibleTestId(page, 'game-events-screen').waitFor();
+    assert.ok(await visibleTestId(page, 'events-title-goals').isVisible());
+    assert.ok(await visibleTestId(page, 'events-title-penalties').isVisible());
+
+    await clickTestId(page, 'game-center-tabs-2');
+    await visibleTestId(page, 'roster-screen-away').waitFor();
+    await visibleTestId(page, 'skater-table-cell-0-4').waitFor();
+    const before = await goalsColumn(page);
+    await clickTestId(page, 'skater-table-header-4');
+    const once = await goalsColumn(page);
+    // A column in no order sorts most goals first; one already in order flips.
+    if (!isSorted(before, 1) && !isSorted(before, -1)) assert.ok(isSorted(once, -1), `most first: ${once}`);
+    else assert.ok(isSorted(once, 1) || isSorted(once, -1), `sorted: ${once}`);
+    await clickTestId(page, 'skater-table-header-4');
+    assert.deepEqual(await goalsColumn(page), [...once].reverse());
+
+    await clickTestId(page, 'game-center-tabs-3');
+    await visibleTestId(page, 'roster-screen-home').waitFor();
+    await clickTestId(page, 'game-center-tabs-0');
+    await visibleTestId(page, 'scoring-screen').waitFor();
+  },
+  { firstRunDone: true, timeoutMs: 120_000 },
+);
+
+journey(
+  browser,
+  'game center from the home strip: a goal the sandbox scores appears in "Game Events" without reopening',
+  async ({ page }) => {
+    const id = await liveGameId(page, 'game-card-');
+    await clickTestId(page, `game-card-${id}-open`);
+    await seeLiveHeader(page);
+    await clickTestId(page, 'game-center-tabs-1');
+    await visibleTestId(page, 'game-events-screen').waitFor();
+    const goals = () => page.locator('[data-testid="goals-item"]').filter({ visible: true }).count();
+    const first = await goals();
+    await eventually(async () => (await goals()) > first, 'a new goal appears in Game Events', 200_000);
+  },
+  { firstRunDone: true, timeoutMs: 260_000 },
+);
+
+journey(
+  browser,
+  'game center: "Watch" without an access token leads to sign-in',
+  async ({ page }) => {
+    const id = await liveGameId(page, 'game-card-');
+    await clickTestId(page, `game-card-${id}-open`);
+    await visibleTestId(page, 'scoring-screen').waitFor();
+    await clickTestId(page, 'video-watch');
+    await visibleTestId(page, 'login-screen').waitFor();
+  },
+  { firstRunDone: true },
+);
