@@ -3,11 +3,14 @@
  * the Scores tab (opening row, month steps, Team/League, seasons, live rows, back from a game center).
  */
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
   byTestId,
+  e2e,
   clickTestId,
   eventually,
   heading,
@@ -20,6 +23,7 @@ import {
 } from './harness';
 
 const browser = sharedBrowser();
+mkdirSync(e2e.artifacts, { recursive: true });
 
 const CLOCK = /^\d{1,2}:\d{2}(\.\d)?$/;
 const START_TIME = /^\d\d:\d\d [AP]M\b/;
@@ -128,7 +132,7 @@ journey(
           (els, left) =>
             els
               .map((el) => ({ id: el.getAttribute('data-testid') ?? '', x: el.getBoundingClientRect().left }))
-              .filter((c) => Math.abs(c.x - left - 24) < 30),
+              .filter((c) => Math.abs(c.x - left - 24) < 4),
           box.x,
         );
       return starts[0]?.id.replace(/^game-card-|-open$/g, '');
@@ -193,6 +197,8 @@ journey(
     await pageSettled(page);
 
     const ids = await rowIds(page);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(e2e.artifacts, 'schedule-scores.png') });
     if (ids.length > 0) {
       const statuses = await textsById(page, 'schedule-row-', '-status');
       const firstComing = ids.findIndex((id) => START_TIME.test(statuses.get(id) ?? ''));

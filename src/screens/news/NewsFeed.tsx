@@ -20,7 +20,7 @@ const ROUTES: HomeRoute[] = [
 ];
 
 const label: TabDescriptor<HomeRoute>['label'] = ({ route, focused }) => (
-  <Text style={[styles.tabLabel, focused ? styles.tabActive : styles.tabInactive]}>
+  <Text numberOfLines={1} style={[styles.tabLabel, focused ? styles.tabActive : styles.tabInactive]}>
     {(route.title ?? '').toUpperCase()}
   </Text>
 );
@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
   tabBar: { backgroundColor: appTheme.white },
   indicator: { backgroundColor: brand, height: 3 },
-  tabLabel: { fontSize: 14 },
-  tabActive: { color: brand, fontWeight: 'bold' },
+  // Both titles bold: the tab bar sizes the title box by the inactive copy and lays the active one over it.
+  tabLabel: { fontSize: 14, margin: 4, textAlign: 'center', fontWeight: 'bold' },
+  tabActive: { color: brand },
   tabInactive: { color: appTheme.palette.primary[300] },
 });

@@ -72,6 +72,8 @@ export function GameLiveSchedule() {
       data={shown}
       keyExtractor={scheduleRowKey}
       renderItem={renderItem}
+      // Cards are one window wide: paging snaps to them where snapToInterval is not honoured (web).
+      pagingEnabled
       snapToInterval={width}
       snapToAlignment="start"
       decelerationRate="fast"
