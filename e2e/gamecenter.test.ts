@@ -4,10 +4,12 @@
  * screen stays open, and the video button without a sign-in.
  */
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, clickTestId, eventually, journey, sharedBrowser, visibleTestId } from './harness';
+import { byTestId, clickTestId, e2e, eventually, journey, sharedBrowser, visibleTestId } from './harness';
 
 const browser = sharedBrowser();
 
@@ -77,6 +79,9 @@ journey(
     const id = await liveGameId(page, 'schedule-row-');
     await clickTestId(page, `schedule-row-${id}`);
     await seeLiveHeader(page);
+    // The box score as a fan sees it, for the README (copied to docs/screenshots by whoever owns them).
+    mkdirSync(e2e.artifacts, { recursive: true });
+    await page.screenshot({ path: join(e2e.artifacts, 'box-score.png') });
 
     await clickTestId(page, 'game-center-tabs-1');
     await visibleTestId(page, 'game-events-screen').waitFor();
