@@ -57,3 +57,8 @@ jest.mock('@jwplayer/jwplayer-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+
+// The debug log stays quiet under jest; tests that read it capture it themselves.
+// eslint-disable-next-line import/first
+import { setLogSink } from '@/data/log';
+setLogSink(() => undefined);
