@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, RefreshControl } from 'react-native';
 
@@ -15,10 +15,11 @@ import {
 import { setLogSink } from '@/data/log';
 import { useUserStore } from '@/data/stores';
 import { Text } from '@/ui';
-import { renderWithApp } from '@/testing/renderWithApp';
+import { createAppWrapper, createTestQueryClient, renderWithApp } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { GameCenterBoardScreen } from './GameCenterBoardScreen';
+import { useGameCenter } from './useGameCenter';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot use imports
 jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
@@ -268,6 +269,7 @@ test('tabs: only two before the names are known, four after; every tab can be op
     'Scoring',
     'Game Events',
   ]);
+  await pause(300);
   await eventually(() => expect(screen.getAllByRole('tab')).toHaveLength(4));
   expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
     'Scoring',
@@ -302,5 +304,30 @@ describe('video buttons', () => {
     act(() => useUserStore.getState().setUser({ AccessToken: 'token' }));
     fireEvent.press(await screen.findByLabelText('Watch'));
     expect(await screen.findByTestId('stub')).toHaveTextContent('Watch Video {"game_id":"q9"}');
+  });
+});
+
+describe('two full loads of one screen', () => {
+  test.each([
+    ['the earlier answers last', 300, 50],
+    ['the earlier answers first', 50, 300],
+  ])('%s: the flag follows the latest load, whose answer stays', async (_name, firstMs, secondMs) => {
+    server = await serveGameCenter([
+      { status: 'FIRST', delayMs: firstMs },
+      { status: 'SECOND', delayMs: secondMs },
+    ]);
+    const { result } = renderHook(() => useGameCenter(123, 'q'), {
+      wrapper: createAppWrapper(createTestQueryClient(), false),
+    });
+    await eventually(() => expect(gameCenterRequests(server!)).toBe(1));
+    act(() => result.current.fetchGameDetails());
+    await pause(Math.min(firstMs, secondMs) + 60);
+    // Only the latest load's answer ends the wait.
+    expect(result.current.loading).toBe(firstMs < secondMs);
+    await eventually(() => expect(result.current.loading).toBe(false));
+    expect(result.current.gameData.status).toBe('SECOND');
+    await pause(Math.max(firstMs, secondMs));
+    expect(result.current.gameData.status).toBe('SECOND');
+    expect(allLiveSubscriberCount()).toBe(1);
   });
 });
