@@ -112,7 +112,11 @@ function sourceDigest(settings) {
   const inputs = [...filesUnder(join(root, 'src'))]
     // Tests and benchmarks never reach the bundle.
     .filter((f) => !/\.(test|bench)\.tsx?$/.test(f))
-    .concat(['app.json', 'package-lock.json', 'babel.config.js', 'index.ts'].map((f) => join(root, f)))
+    .concat(
+      ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'index.ts'].map((f) =>
+        join(root, f),
+      ),
+    )
     .filter((f) => existsSync(f))
     .sort();
   for (const file of inputs) {

@@ -1,11 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/app/AppNavigation';
+import { GestureRoot } from '@/app/GestureRoot';
 import { appTheme } from '@/app/theme';
 import { WebViewProvider } from '@/app/WebViewProvider';
 
@@ -15,7 +15,7 @@ export const queryClient = new QueryClient();
 /** The root screen: query cache, theme, in-app browser and navigation, from the outside in. */
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={appTheme}>
@@ -25,7 +25,7 @@ export function App() {
           </PaperProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,8 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 
 import { BottomNavigation } from '@/app/BottomNavigation';
+import { lazyScreen } from '@/app/lazyScreen';
 import type { AuthStackParamList } from '@/app/routes';
-import { LoginStackNavigator } from '@/screens/video/LoginStackNavigator';
+
+const LoginStackNavigator = lazyScreen(() =>
+  import('@/screens/video/LoginStackNavigator').then((m) => m.LoginStackNavigator),
+);
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

@@ -78,7 +78,10 @@ test('Scores always opens at the schedule list, also when a game center was left
       params: { screen: 'Schedule', params: { screen: 'GameCenter', params: { gameId: 9 } } },
     }),
   );
-  expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'GameCenter']);
+  // The Scores stack's code loads on first use, so its screen is focused a moment later.
+  await waitFor(() =>
+    expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'GameCenter']),
+  );
   fireEvent.press(screen.getByTestId('tab-Standings'));
   expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Standing']);
   fireEvent.press(screen.getByTestId('tab-Scores'));

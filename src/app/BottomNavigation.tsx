@@ -9,16 +9,22 @@ import React from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { MenuScreen } from '@/app/MenuScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 import type { BottomTabParamList } from '@/app/routes';
 import { appTheme, brand } from '@/app/theme';
 import { settings } from '@/data/config';
 import { useAppSettingsStore } from '@/data/stores';
 import { NewsFeed } from '@/screens/news/NewsFeed';
-import { ScheduleNavigator } from '@/screens/schedule/ScheduleNavigator';
-import { StandingsScreen } from '@/screens/standings/StandingsScreen';
-import { RosterScreen } from '@/screens/stats/RosterScreen';
 import { VORNLogoBuyAlert } from '@/screens/video/VORNLogoBuyAlert';
 import { images } from '@/ui';
+
+const ScheduleNavigator = lazyScreen(() =>
+  import('@/screens/schedule/ScheduleNavigator').then((m) => m.ScheduleNavigator),
+);
+const StandingsScreen = lazyScreen(() =>
+  import('@/screens/standings/StandingsScreen').then((m) => m.StandingsScreen),
+);
+const RosterScreen = lazyScreen(() => import('@/screens/stats/RosterScreen').then((m) => m.RosterScreen));
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

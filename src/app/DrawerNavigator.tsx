@@ -3,16 +3,26 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { AuthNavigation } from '@/app/AuthNavigation';
+import { lazyScreen } from '@/app/lazyScreen';
 import type { DrawerParamList } from '@/app/routes';
 import { SlideMenu } from '@/app/SlideMenu';
-import { AboutScreen } from '@/screens/info/AboutScreen';
-import { HarrowmereCupScreen } from '@/screens/info/HarrowmereCupScreen';
-import { SupportScreen } from '@/screens/info/SupportScreen';
-import { TermAndPrivacy } from '@/screens/info/TermAndPrivacy';
-import { PlayerProfile } from '@/screens/rosters/PlayerProfile';
-import { VornRosterScreen } from '@/screens/rosters/VornRosterScreen';
-import { StatsScreen } from '@/screens/stats/StatsScreen';
-import { SettingsScreen } from '@/settings/SettingsScreen';
+
+const AboutScreen = lazyScreen(() => import('@/screens/info/AboutScreen').then((m) => m.AboutScreen));
+const HarrowmereCupScreen = lazyScreen(() =>
+  import('@/screens/info/HarrowmereCupScreen').then((m) => m.HarrowmereCupScreen),
+);
+const SupportScreen = lazyScreen(() => import('@/screens/info/SupportScreen').then((m) => m.SupportScreen));
+const TermAndPrivacy = lazyScreen(() =>
+  import('@/screens/info/TermAndPrivacy').then((m) => m.TermAndPrivacy),
+);
+const PlayerProfile = lazyScreen(() =>
+  import('@/screens/rosters/PlayerProfile').then((m) => m.PlayerProfile),
+);
+const VornRosterScreen = lazyScreen(() =>
+  import('@/screens/rosters/VornRosterScreen').then((m) => m.VornRosterScreen),
+);
+const StatsScreen = lazyScreen(() => import('@/screens/stats/StatsScreen').then((m) => m.StatsScreen));
+const SettingsScreen = lazyScreen(() => import('@/settings/SettingsScreen').then((m) => m.SettingsScreen));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,4 +1,5 @@
-import { MD3LightTheme } from 'react-native-paper';
+// `DefaultTheme` is Paper's MD3 light theme, named so that the web build can import it on its own.
+import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
 /** Shades of one palette, 50 (lightest) to 900. */
 export type Palette = Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>;

@@ -21,6 +21,9 @@ jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
 beforeEach(() => resetFakeLiveFeed());
 
+// Subscriptions open once the database client has loaded, a few promise turns after the call.
+const clientLoaded = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('liveLocation', () => {
   test.each([
     [123, 'A', 'games/A/123'],
@@ -65,7 +68,7 @@ describe('acceptClockRecord', () => {
 });
 
 describe('startup_new', () => {
-  test('one subscription per entry, filtered per entry, all ended by the unsubscribe', () => {
+  test('one subscription per entry, filtered per entry, all ended by the unsubscribe', async () => {
     const got: LiveClockData[] = [];
     const stop = startup_new(
       [
@@ -76,6 +79,7 @@ describe('startup_new', () => {
       ],
       (c) => got.push(c),
     );
+    await clientLoaded();
     expect(allLiveSubscriberCount()).toBe(3);
     publishLive('games/A/1', { clock_data: { game_id: '1', clock: '10:00' } });
     publishLive('games/A/1', { clock_data: { game_id: 9, clock: 'stale' } });
@@ -88,7 +92,7 @@ describe('startup_new', () => {
     expect(got).toHaveLength(2);
   });
 
-  test('two subscriptions on one game each receive every change', () => {
+  test('two subscriptions on one game each receive every change', async () => {
     const got: string[] = [];
     startup_new(
       [
@@ -97,8 +101,19 @@ describe('startup_new', () => {
       ],
       (c) => got.push(String(c.clock)),
     );
+    await clientLoaded();
     publishLive('games/A/5', { clock_data: { game_id: 5, clock: '05:00' } });
     expect(got).toEqual(['05:00', '05:00']);
+  });
+
+  test('an unsubscribe before the client has loaded leaves nothing open', async () => {
+    const got: LiveClockData[] = [];
+    const stop = startup_new([{ gameId: 6, channel: 'A' }], (c) => got.push(c));
+    stop();
+    await clientLoaded();
+    publishLive('games/A/6', { clock_data: { game_id: 6, clock: '06:00' } });
+    expect(allLiveSubscriberCount()).toBe(0);
+    expect(got).toEqual([]);
   });
 });
 
@@ -108,15 +123,17 @@ describe('useLiveClock', () => {
     return null;
   }
 
-  test('subscribes once when first enabled, keeps it after, replaces the record whole', () => {
+  test('subscribes once when first enabled, keeps it after, replaces the record whole', async () => {
     const seen: (LiveClockData | undefined)[] = [];
     const onLive = (c?: LiveClockData) => seen.push(c);
     const view = render(<Probe enabled={false} onLive={onLive} />);
     expect(liveSubscriberCount('games/A/8')).toBe(0);
     view.rerender(<Probe enabled onLive={onLive} />);
+    await act(clientLoaded);
     expect(liveSubscriberCount('games/A/8')).toBe(1);
     view.rerender(<Probe enabled={false} onLive={onLive} />);
     view.rerender(<Probe enabled onLive={onLive} />);
+    await act(clientLoaded);
     expect(liveSubscriberCount('games/A/8')).toBe(1);
     act(() => publishLive('games/A/8', { clock_data: { game_id: 8, period: '2', clock: '3:00' } }));
     act(() => publishLive('games/A/8', { clock_data: { game_id: 8, clock: 'Final' } }));

@@ -1,7 +1,18 @@
-import { onValue, ref } from 'firebase/database';
 import { useEffect, useState } from 'react';
 
-import { getLiveGameFeed } from '@/data/liveFeed';
+// The realtime database client is fetched with the first live subscription: it is a large part of
+// the app's code, and a fan who opens no screen with a live game never needs it.
+type LiveFeedClient = typeof import('@/data/liveFeedClient');
+let liveFeedClient: Promise<LiveFeedClient> | undefined;
+
+function loadLiveFeed(): Promise<LiveFeedClient> {
+  liveFeedClient ??= import('@/data/liveFeedClient');
+  // A failed download is tried again by the next subscription.
+  liveFeedClient.catch(() => {
+    liveFeedClient = undefined;
+  });
+  return liveFeedClient;
+}
 
 /** Identifier as the services give it: an integer or its decimal text. */
 export type LiveId = number | string;
@@ -74,22 +85,36 @@ export function startup_new(
   channels: readonly LiveChannel[],
   onClock: (clock: LiveClockData) => void,
 ): () => void {
-  const stops: (() => void)[] = [];
-  for (const entry of channels) {
+  const wanted = channels.flatMap((entry) => {
     const location = liveLocation(entry.gameId, entry.channel);
-    if (location === null) continue;
-    const stop = onValue(
-      ref(getLiveGameFeed(), location),
-      (snapshot) => {
-        const clock = acceptClockRecord(entry.gameId, snapshot.val());
-        if (clock !== null) onClock(clock);
+    return location === null ? [] : [{ gameId: entry.gameId, location }];
+  });
+  const stops: (() => void)[] = [];
+  let stopped = false;
+  if (wanted.length > 0) {
+    loadLiveFeed().then(
+      ({ onValue, ref, getLiveGameFeed }) => {
+        // Unsubscribed while the client was still loading: nothing to open.
+        if (stopped) return;
+        for (const { gameId, location } of wanted) {
+          const stop = onValue(
+            ref(getLiveGameFeed(), location),
+            (snapshot) => {
+              const clock = acceptClockRecord(gameId, snapshot.val());
+              if (clock !== null) onClock(clock);
+            },
+            // An unreachable or refused feed simply delivers nothing.
+            () => undefined,
+          );
+          stops.push(stop);
+        }
       },
-      // An unreachable or refused feed simply delivers nothing.
+      // Without the client (offline, a failed download) the feed simply delivers nothing.
       () => undefined,
     );
-    stops.push(stop);
   }
   return () => {
+    stopped = true;
     for (const stop of stops.splice(0)) stop();
   };
 }

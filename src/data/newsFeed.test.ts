@@ -23,8 +23,8 @@ const ATOM = `<?xml version="1.0"?><feed xmlns="http://www.w3.org/2005/Atom"><ti
 <entry><title>Second</title><published>2025-01-09T08:00:00Z</published></entry></feed>`;
 
 describe('parseNewsFeed', () => {
-  test('RSS 2.0: first title, pubDate or dc:date, description text, every link', () => {
-    expect(parseNewsFeed(RSS).items).toEqual([
+  test('RSS 2.0: first title, pubDate or dc:date, description text, every link', async () => {
+    expect((await parseNewsFeed(RSS)).items).toEqual([
       {
         title: 'Ravens win',
         published: 'Mon, 13 Jan 2025 18:30:00 GMT',
@@ -40,8 +40,8 @@ describe('parseNewsFeed', () => {
     ]);
   });
 
-  test('Atom: title text, link hrefs, summary, updated before published', () => {
-    expect(parseNewsFeed(ATOM).items).toEqual([
+  test('Atom: title text, link hrefs, summary, updated before published', async () => {
+    expect((await parseNewsFeed(ATOM)).items).toEqual([
       {
         title: 'Wolves sign',
         published: '2025-01-11T08:00:00Z',
@@ -58,8 +58,8 @@ describe('parseNewsFeed', () => {
     ['not XML', '{"items":[1]}'],
     ['not text', 42],
     ['a channel without items', '<rss><channel><title>x</title></channel></rss>'],
-  ])('%s has no entries', (_name, body) => {
-    expect(parseNewsFeed(body)).toEqual({ items: [] });
+  ])('%s has no entries', async (_name, body) => {
+    expect(await parseNewsFeed(body)).toEqual({ items: [] });
   });
 });
 

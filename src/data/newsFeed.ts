@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { XMLParser } from 'fast-xml-parser';
 
 import { settings } from '@/data/config';
 import { isoInstant } from '@/data/gameTime';
@@ -26,14 +25,28 @@ export interface NewsFeedDocument {
 
 const EMPTY_FEED: NewsFeedDocument = { items: [] };
 
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '@_',
-  textNodeName: '#text',
-  parseTagValue: false,
-  parseAttributeValue: false,
-  isArray: (name) => ['item', 'entry', 'link', 'title', 'description', 'summary'].includes(name),
-});
+type XmlParser = { parse: (xml: string) => unknown };
+let parser: Promise<XmlParser> | undefined;
+
+// The XML parser is fetched with the first feed, so it stays out of the app's first download.
+function xmlParser(): Promise<XmlParser> {
+  parser ??= import('fast-xml-parser').then(
+    ({ XMLParser }) =>
+      new XMLParser({
+        ignoreAttributes: false,
+        attributeNamePrefix: '@_',
+        textNodeName: '#text',
+        parseTagValue: false,
+        parseAttributeValue: false,
+        isArray: (name) => ['item', 'entry', 'link', 'title', 'description', 'summary'].includes(name),
+      }),
+  );
+  // A failed download is tried again with the next feed.
+  parser.catch(() => {
+    parser = undefined;
+  });
+  return parser;
+}
 
 type Node = Record<string, unknown>;
 
@@ -80,11 +93,12 @@ function atomEntry(entry: Node): FeedItem {
 }
 
 /** Reads an RSS 2.0 or Atom document into its entries, in document order; anything else has none. */
-export function parseNewsFeed(xml: unknown): NewsFeedDocument {
+export async function parseNewsFeed(xml: unknown): Promise<NewsFeedDocument> {
   if (typeof xml !== 'string' || xml.trim() === '') return EMPTY_FEED;
+  const xmlDocument = await xmlParser();
   let doc: unknown;
   try {
-    doc = parser.parse(xml);
+    doc = xmlDocument.parse(xml);
   } catch (error) {
     log('news feed unreadable:', error);
     return EMPTY_FEED;
@@ -109,7 +123,7 @@ export async function getNewsFeed(): Promise<NewsFeedDocument> {
       responseType: 'text',
       transformResponse: (body: unknown) => body,
     });
-    return parseNewsFeed(response.data);
+    return await parseNewsFeed(response.data);
   } catch (error) {
     log('news feed failed:', error);
     return EMPTY_FEED;

@@ -116,7 +116,7 @@ run('schedule month list against a bare list of plain rows', () => {
   );
 });
 
-run('renders caused by one live clock record', () => {
+run('renders caused by one live clock record', async () => {
   const games = largestMonth().map((g, i) =>
     i === 0 ? { ...g, game_status: 'OPEN', game_channel: 'B' } : g,
   );
@@ -124,6 +124,8 @@ run('renders caused by one live clock record', () => {
   // The list asks for every row's key whenever it renders.
   const keys = jest.spyOn(rules, 'scheduleRowKey');
   const view = render(<List games={games} row={scheduleRow} />);
+  // The row's subscription opens once the database client has loaded.
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
   const rowsBefore = dates.mock.calls.length;
   const keysBefore = keys.mock.calls.length;
   act(() =>
