@@ -1,11 +1,13 @@
 /*
- * The README's pictures of the app: the home tab, the open side menu and the settings screen, taken
+ * The README's pictures of the app: the home tab, the open side menu, the settings screen, the Scores
+ * tab and a live game's box score, taken
  * in a phone-sized window against the sandbox. Run by `npm run test:e2e` after the journeys.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  clickTestId,
   drawerIsOpen,
   eventually,
   heading,
@@ -49,6 +51,26 @@ async function main(): Promise<void> {
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(outDir, 'settings.png') });
     await context.close();
+
+    const scores = await newAppPage(browser, { firstRunDone: true });
+    await openApp(scores.page);
+    await clickTestId(scores.page, 'tab-Scores');
+    await visibleTestId(scores.page, 'schedule-heading').waitFor();
+    await scores.page.waitForTimeout(1500);
+    await scores.page.screenshot({ path: join(outDir, 'schedule.png') });
+
+    // A game in progress shows its period on the row; its box score is the picture of the game center.
+    const liveRow = scores.page
+      .locator('[data-testid^="schedule-row-"]')
+      .filter({ visible: true, hasText: /^(?!.*FINAL).*(1st|2nd|3rd)/s })
+      .first();
+    if (await liveRow.isVisible({ timeout: 5000 }).catch(() => false)) {
+      await liveRow.click();
+      await visibleTestId(scores.page, 'game-center').waitFor();
+      await scores.page.waitForTimeout(2000);
+      await scores.page.screenshot({ path: join(outDir, 'boxscore.png') });
+    }
+    await scores.context.close();
     console.log(`[e2e] screenshots saved in ${outDir}`);
   } finally {
     await browser.close();
