@@ -19,7 +19,7 @@ if (existsSync(join(root, 'sandbox', 'main.ts'))) {
 
 const app = spawn(bin('expo'), ['start', '--web', '--offline', '--port', port], {
   cwd: root,
-  env: { ...env, CI: '1' },
+  env,
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 children.push(app);
