@@ -1,11 +1,11 @@
 // The drawer needs gesture handling, which has no native module under jest.
 import 'react-native-gesture-handler/jestSetup';
 
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 
-import { App } from '@/app/App';
+import { App, queryClient } from '@/app/App';
 import { useAppDataStore } from '@/data/stores';
 import { resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
@@ -17,6 +17,9 @@ jest.mock('expo-splash-screen', () => ({
 
 let server: FixtureServer;
 afterEach(async () => {
+  // The root's own query cache outlives the render; emptying it clears its five-minute timers.
+  cleanup();
+  queryClient.clear();
   await server.close();
 });
 
