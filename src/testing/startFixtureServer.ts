@@ -77,6 +77,8 @@ function send(res: ServerResponse, reply: FixtureReply): void {
 export async function startFixtureServer(routes: Record<string, FixtureRoute>): Promise<FixtureServer> {
   const requests: FixtureRequest[] = [];
   const previousBaseUrl = settings.statsBaseUrl;
+  // Delayed answers still waiting when the server closes must not keep the test process alive.
+  const pending = new Set<ReturnType<typeof setTimeout>>();
 
   const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const raw = req.url ?? '/';
@@ -106,8 +108,12 @@ export async function startFixtureServer(routes: Record<string, FixtureRoute>): 
         send(res, { status: 500, body: { error: String(error) } });
       }
     };
-    if (delayMs > 0) setTimeout(answer, delayMs);
-    else answer();
+    if (delayMs <= 0) return answer();
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      answer();
+    }, delayMs);
+    pending.add(timer);
   };
 
   const server = createServer(handle);
@@ -122,6 +128,8 @@ export async function startFixtureServer(routes: Record<string, FixtureRoute>): 
     close: () =>
       new Promise<void>((resolve) => {
         if (settings.statsBaseUrl === url) settings.statsBaseUrl = previousBaseUrl;
+        for (const timer of pending) clearTimeout(timer);
+        pending.clear();
         server.close(() => resolve());
         server.closeAllConnections();
       }),
