@@ -2,8 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
+import type { GameCenterData } from '@/data/gameCenter';
 import { Text } from '@/ui';
 
+import { teamAbbreviation, teamLogo, type Side } from './boxScore';
 import { TeamCell } from './TeamCell';
 
 export interface BoxTableRow {
@@ -11,6 +13,18 @@ export interface BoxTableRow {
   logo: string;
   abbreviation: string;
   cells: string[];
+}
+
+const SIDES: readonly Side[] = ['away', 'home'];
+
+/** The two team lines of a box table, away first, with each team's cells. */
+export function teamRows(gameData: GameCenterData, cells: (side: Side) => string[]): BoxTableRow[] {
+  return SIDES.map((side) => ({
+    key: side,
+    logo: teamLogo(gameData, side),
+    abbreviation: teamAbbreviation(gameData, side),
+    cells: cells(side),
+  }));
 }
 
 interface BoxTableProps {

@@ -3,8 +3,8 @@ import React, { useEffect, useMemo } from 'react';
 import type { GameCenterData } from '@/data/gameCenter';
 import { log } from '@/data/log';
 
-import { BoxTable, type BoxTableRow } from './BoxTable';
-import { goalsByPeriod, teamAbbreviation, teamLogo } from './boxScore';
+import { BoxTable, teamRows } from './BoxTable';
+import { goalsByPeriod } from './boxScore';
 
 interface ScoringComponentProps {
   gameData: GameCenterData;
@@ -23,24 +23,10 @@ export function ScoringComponent({ gameData }: ScoringComponentProps) {
     });
   }, [table]);
 
-  const rows: BoxTableRow[] = [
-    {
-      key: 'away',
-      logo: teamLogo(gameData, 'away'),
-      abbreviation: teamAbbreviation(gameData, 'away'),
-      cells: table.away,
-    },
-    {
-      key: 'home',
-      logo: teamLogo(gameData, 'home'),
-      abbreviation: teamAbbreviation(gameData, 'home'),
-      cells: table.home,
-    },
-  ];
   return (
     <BoxTable
       titles={['SCORING', ...table.periods]}
-      rows={rows}
+      rows={teamRows(gameData, (side) => table[side])}
       emptyText="No scores found"
       testID="scoring-table"
     />

@@ -2,21 +2,11 @@ import React from 'react';
 
 import type { GameCenterData } from '@/data/gameCenter';
 
-import { BoxTable, type BoxTableRow } from './BoxTable';
-import { statisticsRow, teamAbbreviation, teamLogo, type Side } from './boxScore';
+import { BoxTable, teamRows } from './BoxTable';
+import { statisticsRow } from './boxScore';
 
 interface StatisticsComponentProps {
   gameData: GameCenterData;
-}
-
-function row(gameData: GameCenterData, side: Side): BoxTableRow {
-  const { pp, pim } = statisticsRow(gameData, side);
-  return {
-    key: side,
-    logo: teamLogo(gameData, side),
-    abbreviation: teamAbbreviation(gameData, side),
-    cells: [pp, pim],
-  };
 }
 
 /** Power plays and penalties of both teams, away first. */
@@ -24,7 +14,10 @@ export function StatisticsComponent({ gameData }: StatisticsComponentProps) {
   return (
     <BoxTable
       titles={['STATISTICS', 'PP', 'PIM']}
-      rows={[row(gameData, 'away'), row(gameData, 'home')]}
+      rows={teamRows(gameData, (side) => {
+        const { pp, pim } = statisticsRow(gameData, side);
+        return [pp, pim];
+      })}
       testID="statistics-table"
     />
   );
