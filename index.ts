@@ -4,7 +4,14 @@ import { registerRootComponent } from 'expo';
 import { App } from '@/app/App';
 import { registerBackgroundHandler } from '@/notifications/background';
 
-// Background push messages must be handled before any screen exists.
-registerBackgroundHandler();
-
-registerRootComponent(App);
+// The browser benchmark's build (EXPO_PUBLIC_BENCH=1) starts its own root instead. The bundler writes
+// the setting in as a constant, so every other build drops this branch and the bench code with it
+// (the bench builds with a bundler cache of its own, so no cached bench variant of this file leaks).
+if (process.env.EXPO_PUBLIC_BENCH === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required only in the bench build
+  registerRootComponent(require('./bench/browser/BenchRoot').BenchRoot);
+} else {
+  // Background push messages must be handled before any screen exists.
+  registerBackgroundHandler();
+  registerRootComponent(App);
+}

@@ -1,0 +1,201 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import React, { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appTheme } from '@/app/theme';
+import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
+import { setLogSink } from '@/data/log';
+import { scheduleGamesOf } from '@/data/schedule';
+import { DisplayVerticalSchedule } from '@/screens/schedule/DisplayVerticalSchedule';
+import { monthGamesOf, startingIndexOf } from '@/screens/schedule/scheduleRules';
+import { VerticalGameSchedule } from '@/screens/schedule/VerticalGameSchedule';
+
+import { BareList } from './BareList';
+import { loadBenchMonth, pointAtSandbox, type BenchMonth } from './benchData';
+import { countRenders } from './renderCounter';
+
+/*
+ * Root of the browser bench build (EXPO_PUBLIC_BENCH=1): no navigation tree, only the list under
+ * test, mounted and timed on request through `window.zelkaBench` (driven by
+ * bench/scheduleListBrowser.bench.ts).
+ */
+
+// react-dom ships no types here; only its flushSync is used, to mount in one synchronous commit.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- typed by the cast
+const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
+
+export type ListKind = 'schedule' | 'bare';
+
+/** One timed mount: to the end of its first commit, and to the first paint after it. */
+export interface MountTiming {
+  commitMs: number;
+  paintMs: number;
+  /** Rows in the page when the first commit ended. */
+  rows: number;
+}
+
+/** What the bench script calls in the page. */
+export interface BenchApi {
+  prepare(): Promise<Omit<BenchMonth, 'answer' | 'games'> & { rows: number; countsRenders: boolean }>;
+  mount(kind: ListKind): Promise<MountTiming>;
+  unmount(): Promise<void>;
+  /** Milliseconds (median of 5) of the pure work the schedule list does on mount, outside React. */
+  costs(): { seasonGames: number; monthFilterMs: number; startRowMs: number; dateLinesMs: number };
+  resetCounts(): void;
+  /** Renders since the last reset: schedule rows, schedule lists, commits. */
+  counts(): { rows: number; lists: number; commits: number };
+}
+
+pointAtSandbox(window.location.search);
+// The list's debug lines would only add console work to the figures.
+setLogSink(() => undefined);
+
+const counter = countRenders([VerticalGameSchedule, DisplayVerticalSchedule]);
+const noMonthChange = () => undefined;
+
+function rowsInPage(kind: ListKind): number {
+  const prefix = kind === 'schedule' ? 'schedule-row-' : 'bare-row-';
+  const ids = [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].map(
+    (el) => el.getAttribute('data-testid') ?? '',
+  );
+  // A schedule row's parts carry the row's testID with a suffix.
+  return ids.filter((id) => /^\d+$/.test(id.slice(prefix.length))).length;
+}
+
+function medianMs(work: () => void): number {
+  const times = [0, 1, 2, 3, 4].map(() => {
+    const t0 = performance.now();
+    work();
+    return performance.now() - t0;
+  });
+  return times.sort((a, b) => a - b)[2];
+}
+
+/** Resolves after the frame that follows now has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+/** Calls `onCommit` once, at the end of the commit that mounted its children. */
+function Probe({ onCommit, children }: { onCommit: () => void; children: React.ReactNode }) {
+  // A parent's layout effect runs after every child's in the same commit.
+  useLayoutEffect(onCommit, [onCommit]);
+  return <View style={styles.fill}>{children}</View>;
+}
+
+interface Shown {
+  kind: ListKind;
+  id: number;
+  client: QueryClient;
+  onCommit: () => void;
+}
+
+/** The bench's root component. */
+export function BenchRoot() {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [month, setMonth] = useState<BenchMonth | null>(null);
+
+  useLayoutEffect(() => {
+    let data: BenchMonth | null = null;
+    let nextId = 0;
+    const api: BenchApi = {
+      async prepare() {
+        data = await loadBenchMonth();
+        const loaded = data;
+        flushSync(() => setMonth(loaded));
+        return {
+          seasonId: loaded.seasonId,
+          monthKey: loaded.monthKey,
+          current: loaded.current,
+          firstCommitRows: loaded.firstCommitRows,
+          live: loaded.live,
+          liveRows: loaded.liveRows,
+          madeLive: loaded.madeLive,
+          rows: loaded.games.length,
+          countsRenders: counter.attached,
+        };
+      },
+      mount(kind) {
+        const loaded = data;
+        if (loaded === null) return Promise.reject(new Error('prepare() first'));
+        // A fresh cache holding the season, as the Scores page has it once its load has answered.
+        const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity } } });
+        client.setQueryData(['get_schedule', loaded.seasonId, 0], loaded.answer);
+        return new Promise<MountTiming>((resolve) => {
+          let started = 0;
+          const onCommit = () => {
+            const commitMs = performance.now() - started;
+            const rows = rowsInPage(kind);
+            void afterPaint().then(() => resolve({ commitMs, paintMs: performance.now() - started, rows }));
+          };
+          started = performance.now();
+          flushSync(() => setShown({ kind, id: nextId++, client, onCommit }));
+        });
+      },
+      async unmount() {
+        flushSync(() => setShown(null));
+        await afterPaint();
+        await afterPaint();
+      },
+      costs() {
+        if (data === null) throw new Error('prepare() first');
+        const { games, monthKey, answer } = data;
+        const season = scheduleGamesOf(answer);
+        return {
+          seasonGames: season.length,
+          monthFilterMs: medianMs(() => monthGamesOf(season, monthKey)),
+          startRowMs: medianMs(() => startingIndexOf(games)),
+          dateLinesMs: medianMs(() => games.forEach((g) => ConvertGMTToDisplayFormat(g.date))),
+        };
+      },
+      resetCounts: () => counter.reset(),
+      counts() {
+        const { renders, commits } = counter.counts();
+        return { rows: renders[0], lists: renders[1], commits };
+      },
+    };
+    (window as unknown as { zelkaBench?: BenchApi }).zelkaBench = api;
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer>
+          <View style={styles.fill} testID="bench-root">
+            {shown !== null && month !== null ? (
+              <QueryClientProvider key={shown.id} client={shown.client}>
+                <Probe onCommit={shown.onCommit}>
+                  {shown.kind === 'schedule' ? (
+                    <DisplayVerticalSchedule
+                      season={month.seasonId}
+                      teamId={0}
+                      pageName="league"
+                      tabIndex={0}
+                      monthKey={month.monthKey}
+                      onMonthChange={noMonthChange}
+                    />
+                  ) : (
+                    <BareList games={month.games} initialCount={month.firstCommitRows} />
+                  )}
+                </Probe>
+              </QueryClientProvider>
+            ) : null}
+          </View>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
