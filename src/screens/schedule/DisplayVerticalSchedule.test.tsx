@@ -7,14 +7,14 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import * as gameTime from '@/data/gameTime';
 import { liveSubscriberCount, publishLive, resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
-import { setLogSink } from '@/data/log';
 import type { ScheduleGame } from '@/data/schedule';
 import { Text } from '@/ui';
+import { captureLog } from '@/testing/captureLog';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { DisplayVerticalSchedule } from './DisplayVerticalSchedule';
-import { FIXTURE_NOW, fixtureGame, fixtureSeason } from './scheduleFixtures';
+import { fixtureClock, fixtureGame, fixtureSeason } from './scheduleFixtures';
 import * as rules from './scheduleRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
@@ -53,35 +53,20 @@ function renderPage(props: { season?: number; onMonth?: (k: string) => void } = 
   );
 }
 
+fixtureClock();
+
 let server: FixtureServer;
 let answer: () => unknown;
-let lines: string[];
-let restoreSink: (l: string) => void;
+const lines = captureLog();
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: FIXTURE_NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
   resetFakeLiveFeed();
   answer = () => ({ games: fixtureSeason() });
   server = await startFixtureServer({ get_schedule: () => answer() });
-  lines = [];
-  restoreSink = setLogSink((l) => lines.push(l));
 });
 
 afterEach(async () => {
-  setLogSink(restoreSink);
   await server.close();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -19,7 +19,7 @@ import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureSe
 import { Text } from '@/ui';
 
 import { GameLiveSchedule } from './GameLiveSchedule';
-import { FIXTURE_NOW, fixtureGame } from './scheduleFixtures';
+import { FIXTURE_NOW, fixtureClock, fixtureGame } from './scheduleFixtures';
 import * as rules from './scheduleRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
@@ -44,22 +44,12 @@ function ScheduleProbe({ route }: { route: RouteProp<ParamListBase, 'Schedule'> 
   return <Text testID="schedule-probe">{JSON.stringify(route.params)}</Text>;
 }
 
+fixtureClock();
+
 let server: FixtureServer;
 let games: () => unknown;
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: FIXTURE_NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
   resetFakeLiveFeed();
   resetStoresForTests();
   useAppDataStore.getState().setCurrentSeason(7);
@@ -69,7 +59,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await server.close();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { setLogSink } from '@/data/log';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
+import { captureLog } from '@/testing/captureLog';
 import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
-import { FIXTURE_NOW, fixtureGame, fixtureSeason } from './scheduleFixtures';
+import { fixtureClock, fixtureGame, fixtureSeason } from './scheduleFixtures';
 import { ScheduleNavigator } from './ScheduleNavigator';
 import { ScheduleScreen } from './ScheduleScreen';
 
@@ -19,23 +19,12 @@ jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
 const Stack = createStackNavigator();
 
+fixtureClock();
+
 let server: FixtureServer;
-let lines: string[];
-let restoreSink: (l: string) => void;
+const lines = captureLog();
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: FIXTURE_NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
   resetStoresForTests();
   useAppDataStore.getState().setSeasons([
     { season_id: 7, season_name: '2024-25 Regular', start_date: '2024-09-01' },
@@ -51,14 +40,10 @@ beforeEach(async () => {
       };
     },
   });
-  lines = [];
-  restoreSink = setLogSink((l) => lines.push(l));
 });
 
 afterEach(async () => {
-  setLogSink(restoreSink);
   await server.close();
-  jest.useRealTimers();
 });
 
 function renderScreen() {

@@ -8,6 +8,30 @@ import type { ScheduleGame } from '@/data/schedule';
 /** The instant the schedule tests run at. */
 export const FIXTURE_NOW = Date.UTC(2025, 0, 15, 12, 0, 0);
 
+/**
+ * Fixes the date at `FIXTURE_NOW` for every test of the calling file. Only the date is faked: timers
+ * and ticks stay real so the fixture server, the queries and React run as usual.
+ */
+export function fixtureClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: FIXTURE_NOW,
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+      ],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
 const base = {
   time: '07:00 pm',
   timezn_ab: 'CST',
