@@ -69,6 +69,28 @@ const emptyTeam = (): TeamTotals => ({
   so_wins: 0,
 });
 
+/** A skater's totals before any game, in the order the stat records list them. */
+export function emptySkater(): SkaterTotals {
+  const t = { games_played: 0 } as SkaterTotals;
+  for (const f of skaterFields) t[f] = 0;
+  return t;
+}
+
+/** A goalie's totals before any game, in the order the stat records list them. */
+export const emptyGoalie = (): GoalieTotals => ({
+  games_played: 0,
+  minutes: 0,
+  goals_against: 0,
+  shots_against: 0,
+  saves: 0,
+  wins: 0,
+  losses: 0,
+  ot_losses: 0,
+  so_losses: 0,
+  shutouts: 0,
+  pims: 0,
+});
+
 export function emptyTotals(): SeasonTotals {
   return { finished: 0, skaters: new Map(), goalies: new Map(), teams: new Map(), goalieSoWins: new Map() };
 }
@@ -76,8 +98,7 @@ export function emptyTotals(): SeasonTotals {
 function addSkater(totals: SeasonTotals, line: SkaterLine): void {
   let t = totals.skaters.get(line.player);
   if (t === undefined) {
-    t = { games_played: 0 } as SkaterTotals;
-    for (const f of skaterFields) t[f] = 0;
+    t = emptySkater();
     totals.skaters.set(line.player, t);
   }
   t.games_played += 1;
@@ -111,19 +132,7 @@ export function addGame(totals: SeasonTotals, game: Game): void {
   for (const g of lines.goalies) {
     let t = totals.goalies.get(g.player);
     if (t === undefined) {
-      t = {
-        games_played: 0,
-        minutes: 0,
-        goals_against: 0,
-        shots_against: 0,
-        saves: 0,
-        wins: 0,
-        losses: 0,
-        ot_losses: 0,
-        so_losses: 0,
-        shutouts: 0,
-        pims: 0,
-      };
+      t = emptyGoalie();
       totals.goalies.set(g.player, t);
     }
     t.games_played += 1;

@@ -1,4 +1,10 @@
-import type { GoalieTotals, SeasonTotals, SkaterTotals } from './aggregate';
+import {
+  emptyGoalie,
+  emptySkater,
+  type GoalieTotals,
+  type SeasonTotals,
+  type SkaterTotals,
+} from './aggregate';
 import { fullName, idForm, logoUrl, photoUrl, type LeagueContext } from './context';
 import type { Coach, RosterEntry, Season, TeamSeason } from './model';
 
@@ -54,29 +60,6 @@ function coachRow(ctx: LeagueContext, team: TeamSeason, coach: Coach, fields: st
   return row;
 }
 
-const zeroSkater = (): SkaterTotals => ({
-  games_played: 0,
-  goals: 0,
-  assists: 0,
-  points: 0,
-  pims: 0,
-  shots: 0,
-  plusminus: 0,
-  ppg: 0,
-  ppa: 0,
-  shg: 0,
-  sha: 0,
-  gwg: 0,
-  first_goals: 0,
-  insurance_goals: 0,
-  otg: 0,
-  unassisted_goals: 0,
-  eng: 0,
-  shoa: 0,
-  shgf: 0,
-  shootout_gwg: 0,
-});
-
 export function skaterRow(
   ctx: LeagueContext,
   season: Season,
@@ -85,7 +68,7 @@ export function skaterRow(
   t: SkaterTotals | undefined,
   virtualMs: number,
 ) {
-  const s = t ?? zeroSkater();
+  const s = t ?? emptySkater();
   const gp = s.games_played;
   return {
     ...playerBase(ctx, season, team, entry, virtualMs),
@@ -118,7 +101,7 @@ export function skaterRow(
   };
 }
 
-const skaterFieldNames = Object.keys(zeroSkater()).concat([
+const skaterFieldNames = Object.keys(emptySkater()).concat([
   'sog',
   'shog',
   'point_per_game',
@@ -147,20 +130,6 @@ export function skaterList(
   return rows;
 }
 
-const zeroGoalie = (): GoalieTotals => ({
-  games_played: 0,
-  minutes: 0,
-  goals_against: 0,
-  shots_against: 0,
-  saves: 0,
-  wins: 0,
-  losses: 0,
-  ot_losses: 0,
-  so_losses: 0,
-  shutouts: 0,
-  pims: 0,
-});
-
 export function goalieRow(
   ctx: LeagueContext,
   season: Season,
@@ -170,7 +139,7 @@ export function goalieRow(
   teamGames: number,
   virtualMs: number,
 ) {
-  const g = t ?? zeroGoalie();
+  const g = t ?? emptyGoalie();
   const savePct = ratio(g.saves, g.shots_against, 4);
   return {
     ...playerBase(ctx, season, team, entry, virtualMs),
@@ -194,7 +163,7 @@ export function goalieRow(
   };
 }
 
-const goalieFieldNames = Object.keys(zeroGoalie()).concat([
+const goalieFieldNames = Object.keys(emptyGoalie()).concat([
   'toi',
   'goals_against_ave',
   'save_pct',
