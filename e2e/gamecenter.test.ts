@@ -4,12 +4,18 @@
  * screen stays open, and the video button without a sign-in.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, clickTestId, e2e, eventually, journey, sharedBrowser, visibleTestId } from './harness';
+import {
+  byTestId,
+  clickTestId,
+  eventually,
+  journey,
+  saveScreenshot,
+  sharedBrowser,
+  visibleTestId,
+} from './harness';
 
 const browser = sharedBrowser();
 
@@ -80,8 +86,7 @@ journey(
     await clickTestId(page, `schedule-row-${id}`);
     await seeLiveHeader(page);
     // The box score as a fan sees it, for the README (copied to docs/screenshots by whoever owns them).
-    mkdirSync(e2e.artifacts, { recursive: true });
-    await page.screenshot({ path: join(e2e.artifacts, 'box-score.png') });
+    await saveScreenshot(page, 'box-score');
 
     await clickTestId(page, 'game-center-tabs-1');
     await visibleTestId(page, 'game-events-screen').waitFor();

@@ -227,6 +227,14 @@ export interface JourneyContext {
   browser: Browser;
 }
 
+/** Keeps a picture of the page as `<name>.png` under the artifacts folder; gives its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(e2e.artifacts, { recursive: true });
+  const file = join(e2e.artifacts, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
 /**
  * One journey as a test: a fresh context and page, the app opened at "/" (unless `open` is false),
  * and a screenshot under e2e/artifacts/ when it fails.

@@ -3,19 +3,17 @@
  * the Scores tab (opening row, month steps, Team/League, seasons, live rows, back from a game center).
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
   byTestId,
-  e2e,
   clickTestId,
   eventually,
   heading,
   journey,
   pressMenuEntry,
+  saveScreenshot,
   sharedBrowser,
   visibleTestId,
   visibleText,
@@ -23,7 +21,6 @@ import {
 } from './harness';
 
 const browser = sharedBrowser();
-mkdirSync(e2e.artifacts, { recursive: true });
 
 const CLOCK = /^\d{1,2}:\d{2}(\.\d)?$/;
 const START_TIME = /^\d\d:\d\d [AP]M\b/;
@@ -198,7 +195,7 @@ journey(
 
     const ids = await rowIds(page);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: join(e2e.artifacts, 'schedule-scores.png') });
+    await saveScreenshot(page, 'schedule-scores');
     if (ids.length > 0) {
       const statuses = await textsById(page, 'schedule-row-', '-status');
       const firstComing = ids.findIndex((id) => START_TIME.test(statuses.get(id) ?? ''));
