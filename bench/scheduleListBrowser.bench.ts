@@ -7,21 +7,8 @@
  * sources are unchanged; ZELKA_BENCH_REBUILD=1 forces a build), starts the sandbox in this process on
  * free ports and serves the build on another. Exits non-zero only when something fails to run.
  */
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, relative, sep } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -29,6 +16,7 @@ import { launchBrowser, phoneViewport } from '../e2e/harness';
 import { createLiveSimulation } from '../sandbox/league/simulation';
 import { freePorts } from '../sandbox/core/ports';
 import { startSandbox, type Sandbox } from '../sandbox/core/start';
+import { ensureBuild, serveBuild } from './browser/benchBuild';
 import type { BenchApi, ListKind, MountTiming } from './browser/BenchRoot';
 import { commitHookScript } from './browser/commitHook';
 
@@ -40,129 +28,6 @@ const TIME_LIMIT_MS = 110_000;
 
 // Benchmarks print their figures straight to the terminal (the app itself logs through `log`).
 const print = (line: string) => process.stdout.write(`${line}\n`);
-const root = join(__dirname, '..');
-const outDir = join(root, 'dist', 'bench-list-web');
-const stampFile = join(root, 'dist', 'bench-list-web.stamp.json');
-const buildSettings = { EXPO_PUBLIC_BENCH: '1' };
-// Present in the bench root only; a bundle without it was built without the bench setting.
-const BENCH_MARKER = 'zelkaBench';
-/*
- * The bundler keys its transform cache on file contents, not on EXPO_PUBLIC_* values: sharing the
- * cache, a plain export after this build would reuse the bench variant of index.ts and ship the bench
- * root. The bench build therefore keeps its own cache (the bundler puts it under TMPDIR).
- */
-const benchTmp = join(tmpdir(), 'zelka-bench-list-web');
-
-// ---------------------------------------------------------------- build
-
-function* filesUnder(dir: string): Generator<string> {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* filesUnder(path);
-    else if (entry.isFile()) yield path;
-  }
-}
-
-/** A digest of everything the bench bundle is made from, and of its build settings. */
-function sourceDigest(): string {
-  const hash = createHash('sha256');
-  const files = [...filesUnder(join(root, 'src')), ...filesUnder(join(root, 'bench', 'browser'))]
-    .filter((f) => !/\.(test|bench)\.tsx?$/.test(f))
-    .concat(
-      ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'].map((f) =>
-        join(root, f),
-      ),
-    )
-    .filter((f) => existsSync(f))
-    .sort();
-  for (const file of files)
-    hash
-      .update(`${relative(root, file)}\0`)
-      .update(readFileSync(file))
-      .update('\0');
-  hash.update(JSON.stringify(buildSettings));
-  return hash.digest('hex');
-}
-
-function bundleIsBench(): boolean {
-  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(jsDir)) return false;
-  return readdirSync(jsDir).some(
-    (f) => f.endsWith('.js') && readFileSync(join(jsDir, f), 'utf8').includes(BENCH_MARKER),
-  );
-}
-
-function exportBench(clear: boolean): void {
-  const args = ['export', '-p', 'web', '--output-dir', relative(root, outDir), ...(clear ? ['--clear'] : [])];
-  mkdirSync(benchTmp, { recursive: true });
-  const r = spawnSync(join(root, 'node_modules', '.bin', 'expo'), args, {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, ...buildSettings, TMPDIR: benchTmp, EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  if (r.status !== 0) {
-    process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
-    throw new Error(`expo export -p web (bench build) failed (exit ${r.status})`);
-  }
-}
-
-function ensureBuild(): void {
-  const digest = sourceDigest();
-  let stamp: { digest?: string } | undefined;
-  try {
-    stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
-  } catch {
-    stamp = undefined;
-  }
-  const fresh =
-    process.env.ZELKA_BENCH_REBUILD !== '1' &&
-    stamp?.digest === digest &&
-    existsSync(join(outDir, 'index.html')) &&
-    bundleIsBench();
-  if (fresh) {
-    print(`reusing ${relative(root, outDir)} (its sources are unchanged)`);
-    return;
-  }
-  const started = performance.now();
-  exportBench(false);
-  // The bundler's cache can hold a transform made without the bench setting: then build cold.
-  if (!bundleIsBench()) exportBench(true);
-  if (!bundleIsBench()) throw new Error('the bench build does not carry the bench root');
-  writeFileSync(stampFile, JSON.stringify({ digest, builtAt: new Date().toISOString() }, null, 2));
-  print(`exported the bench build for web in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-}
-
-// ---------------------------------------------------------------- static server
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-function serveBuild(): Promise<Server> {
-  const server = createServer((req, res) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = normalize(join(outDir, path));
-    const inside = file.startsWith(outDir + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(outDir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
-    createReadStream(target).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
-}
 
 // ---------------------------------------------------------------- in the page
 

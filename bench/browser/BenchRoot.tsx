@@ -42,7 +42,7 @@ export interface BenchApi {
   prepare(): Promise<Omit<BenchMonth, 'answer' | 'games'> & { rows: number; countsRenders: boolean }>;
   mount(kind: ListKind): Promise<MountTiming>;
   unmount(): Promise<void>;
-  /** Milliseconds (median of 5) of the pure work the schedule list does on mount, outside React. */
+  /** Milliseconds (median of 9) of the pure work the schedule list does on mount, outside React. */
   costs(): { seasonGames: number; monthFilterMs: number; startRowMs: number; dateLinesMs: number };
   resetCounts(): void;
   /** Renders since the last reset: schedule rows, schedule lists, commits. */
@@ -66,12 +66,12 @@ function rowsInPage(kind: ListKind): number {
 }
 
 function medianMs(work: () => void): number {
-  const times = [0, 1, 2, 3, 4].map(() => {
+  const times = Array.from({ length: 9 }, () => {
     const t0 = performance.now();
     work();
     return performance.now() - t0;
   });
-  return times.sort((a, b) => a - b)[2];
+  return times.sort((a, b) => a - b)[4];
 }
 
 /** Resolves after the frame that follows now has been painted. */
