@@ -227,6 +227,29 @@ export interface JourneyContext {
   browser: Browser;
 }
 
+/** Opens Settings from the menu and picks the first real team; gives its name and logo address. */
+export async function chooseFirstTeam(page: Page): Promise<{ name: string; logo: string }> {
+  await pressMenuEntry(page, 'Settings');
+  await heading(page, 'Settings').waitFor();
+  await visibleTestId(page, 'favorite-team-select').waitFor();
+  await clickTestId(page, 'favorite-team-select');
+  const option = page
+    .locator('[data-testid^="favorite-team-select-option-"]')
+    .filter({ visible: true })
+    .filter({ hasNot: page.locator('[data-testid="favorite-team-select-option-0"]') });
+  await option.first().waitFor();
+  const candidates = await option.evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => !id.endsWith('-0')),
+  );
+  if (candidates.length === 0) throw new Error('the season lists no teams');
+  const chosen = byTestId(page, candidates[0]);
+  const name = (await chosen.innerText()).trim();
+  await chosen.click();
+  const logo = visibleTestId(page, 'favorite-team-logo').locator('img');
+  await logo.waitFor({ state: 'attached' });
+  return { name, logo: (await logo.getAttribute('src')) ?? '' };
+}
+
 /** Keeps a picture of the page as `<name>.png` under the artifacts folder; gives its path. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(e2e.artifacts, { recursive: true });

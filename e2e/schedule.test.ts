@@ -7,12 +7,11 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  byTestId,
+  chooseFirstTeam,
   clickTestId,
   eventually,
   heading,
   journey,
-  pressMenuEntry,
   saveScreenshot,
   sharedBrowser,
   visibleTestId,
@@ -303,20 +302,7 @@ journey(
   'scores with a favourite team: Team and League pages; a game center returns to the list',
   async ({ page }) => {
     // Choose the first team in Settings and restart, as a fan does.
-    await pressMenuEntry(page, 'Settings');
-    await heading(page, 'Settings').waitFor();
-    await clickTestId(page, 'favorite-team-select');
-    const option = page
-      .locator('[data-testid^="favorite-team-select-option-"]')
-      .filter({ visible: true })
-      .filter({ hasNot: page.locator('[data-testid="favorite-team-select-option-0"]') });
-    await option.first().waitFor();
-    const ids = await option.evaluateAll((els) =>
-      els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => !id.endsWith('-0')),
-    );
-    const chosen = byTestId(page, ids[0]);
-    const team = (await chosen.innerText()).trim();
-    await chosen.click();
+    const { name: team } = await chooseFirstTeam(page);
     await clickTestId(page, 'back-app-bar-back');
     await Promise.all([page.waitForEvent('load'), clickTestId(page, 'restart-dialog-ok')]);
     await waitForAppReady(page);

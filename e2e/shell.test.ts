@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import {
   byTestId,
+  chooseFirstTeam,
   clickTestId,
   drawerIsOpen,
   e2e,
@@ -38,29 +39,6 @@ async function tabOrder(page: Page, shown = true): Promise<string[]> {
       .sort((a, b) => a.x - b.x || a.i - b.i)
       .map((t) => t.id),
   );
-}
-
-/** Opens Settings from the menu and picks the first real team; gives its name and logo address. */
-async function chooseFirstTeam(page: Page): Promise<{ name: string; logo: string }> {
-  await pressMenuEntry(page, 'Settings');
-  await heading(page, 'Settings').waitFor();
-  await visibleTestId(page, 'favorite-team-select').waitFor();
-  await clickTestId(page, 'favorite-team-select');
-  const option = page
-    .locator('[data-testid^="favorite-team-select-option-"]')
-    .filter({ visible: true })
-    .filter({ hasNot: page.locator('[data-testid="favorite-team-select-option-0"]') });
-  await option.first().waitFor();
-  const candidates = await option.evaluateAll((els) =>
-    els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => !id.endsWith('-0')),
-  );
-  assert.ok(candidates.length > 0, 'the season lists teams');
-  const chosen = byTestId(page, candidates[0]);
-  const name = (await chosen.innerText()).trim();
-  await chosen.click();
-  const logo = visibleTestId(page, 'favorite-team-logo').locator('img');
-  await logo.waitFor({ state: 'attached' });
-  return { name, logo: (await logo.getAttribute('src')) ?? '' };
 }
 
 /**
