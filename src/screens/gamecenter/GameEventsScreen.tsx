@@ -1,10 +1,11 @@
 import React, { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
 import type { GameCenterData } from '@/data/gameCenter';
-import { Loader, Text, TitleBar } from '@/ui';
+import { Text, TitleBar } from '@/ui';
 
+import { GameCenterPage } from './GameCenterPage';
 import { filterGoalsPenalties, getPeriodTitle, type EventGroup } from './gameEvents';
 import { RenderItem } from './RenderItem';
 
@@ -39,31 +40,22 @@ function Groups({ groups, kind }: { groups: EventGroup[]; kind: string }) {
 /** The game's goals and penalties, each grouped by period. */
 export function GameEventsScreen({ gameData, loading, onRefresh }: GameEventsScreenProps) {
   const { goals, penalties } = useMemo(() => filterGoalsPenalties(gameData.events), [gameData]);
-  if (loading) return <Loader />;
   return (
-    <ScrollView
-      style={styles.page}
+    <GameCenterPage
+      loading={loading}
+      onRefresh={onRefresh}
       testID="game-events-screen"
       showsVerticalScrollIndicator={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={onRefresh}
-          colors={[appTheme.colors.primary]}
-          tintColor={appTheme.colors.primary}
-        />
-      }
     >
       <Title title="GOALS" />
       <Groups groups={goals} kind="goals" />
       <Title title="PENALTIES" />
       <Groups groups={penalties} kind="penalties" />
-    </ScrollView>
+    </GameCenterPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.white },
   periodHeading: {
     paddingVertical: 6,
     paddingHorizontal: 10,

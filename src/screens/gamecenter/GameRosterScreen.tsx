@@ -1,12 +1,13 @@
 import React, { useMemo, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
 import type { GameCenterData } from '@/data/gameCenter';
-import { Loader, Text } from '@/ui';
+import { Text } from '@/ui';
 
 import { teamLogo, teamName, type Side } from './boxScore';
 import { CustomTable } from './CustomTable';
+import { GameCenterPage } from './GameCenterPage';
 import {
   GOALIE_COLUMNS,
   goalieRows,
@@ -58,21 +59,9 @@ export function GameRosterScreen({ gameData, loading, isHome, onRefresh }: GameR
   const handleGoalieSort = (column: number) =>
     setSort({ ...current, goalies: { rows: sortRows(goalies, column), column } });
 
-  if (loading) return <Loader />;
   const logo = gameData[`${side}_logo`];
   return (
-    <ScrollView
-      style={styles.page}
-      testID={`roster-screen-${side}`}
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={onRefresh}
-          colors={[appTheme.colors.primary]}
-          tintColor={appTheme.colors.primary}
-        />
-      }
-    >
+    <GameCenterPage loading={loading} onRefresh={onRefresh} testID={`roster-screen-${side}`}>
       <View style={styles.team}>
         {typeof logo === 'string' && logo !== '' ? (
           <Image source={{ uri: teamLogo(gameData, side) }} style={styles.logo} resizeMode="contain" />
@@ -99,12 +88,11 @@ export function GameRosterScreen({ gameData, loading, isHome, onRefresh }: GameR
         testID="goalie-table"
       />
       <CustomTable rows={base.staff} columns={STAFF_COLUMNS} testID="staff-table" />
-    </ScrollView>
+    </GameCenterPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.white },
   team: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   logo: { width: 40, height: 40, marginRight: 10 },
   name: { fontSize: 18, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },

@@ -1,13 +1,14 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
 import type { Id } from '@/app/routes';
 import { textOf, type GameCenterData } from '@/data/gameCenter';
 import type { LiveClockData } from '@/data/liveGames';
-import { Loader, Text, TitleBar } from '@/ui';
+import { Text, TitleBar } from '@/ui';
 
 import { goalieRow, teamLogo, teamName, type Side } from './boxScore';
+import { GameCenterPage } from './GameCenterPage';
 import { GoalTenders } from './GoalTenders';
 import { HeaderComponent } from './HeaderComponent';
 import { OnIceOfficialData } from './OnIceOfficialData';
@@ -49,20 +50,8 @@ const FACTS = [
 
 /** The box score: header with video buttons, stars, goals, shots, figures, goalies, arena and officials. */
 export function ScoringScreen({ gameData, liveData, qrvGameId, loading, onRefresh }: ScoringScreenProps) {
-  if (loading) return <Loader />;
   return (
-    <ScrollView
-      style={styles.page}
-      testID="scoring-screen"
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={onRefresh}
-          colors={[appTheme.colors.primary]}
-          tintColor={appTheme.colors.primary}
-        />
-      }
-    >
+    <GameCenterPage loading={loading} onRefresh={onRefresh} testID="scoring-screen">
       <HeaderComponent gameData={gameData} liveData={liveData} qrvGameId={qrvGameId} />
       <TitleBar title="THREE STARS" />
       <StarsPerson gameData={gameData} />
@@ -83,12 +72,11 @@ export function ScoringScreen({ gameData, liveData, qrvGameId, loading, onRefres
       </View>
       <TitleBar title="ON-ICE OFFICIALS" />
       <OnIceOfficialData officials={gameData.officials} />
-    </ScrollView>
+    </GameCenterPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.white },
   location: {
     textAlign: 'center',
     fontWeight: 'bold',
