@@ -13,9 +13,27 @@ dayjs.extend(timezone);
  * and the row each list opens at. `now` and the zone are parameters so that they can be tested.
  */
 
+// A month filter asks for every game of the season: one formatter per zone is far cheaper than zoning
+// each date through dayjs. null marks a zone the platform's Intl cannot format.
+const monthFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+function monthFormatOf(zone: string): Intl.DateTimeFormat | null {
+  let format = monthFormats.get(zone);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', { timeZone: zone, month: '2-digit' });
+    } catch {
+      format = null;
+    }
+    monthFormats.set(zone, format);
+  }
+  return format;
+}
+
 /** The two-digit month key ("01".."12") of an instant in a zone. */
 export function monthKeyOf(instant: number, zone: string = phoneZone()): string {
-  return dayjs(instant).tz(zone).format('MM');
+  const key = monthFormatOf(zone)?.format(instant);
+  return key !== undefined && /^\d{2}$/.test(key) ? key : dayjs(instant).tz(zone).format('MM');
 }
 
 /** The games of one calendar month (any year), in the order given. */
