@@ -1,9 +1,12 @@
 import React from 'react';
-import { Text as RNText, type TextProps } from 'react-native';
+import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
 /** Body text at size 18 that never follows the phone's font scale. */
 export function Text({ style, ...rest }: TextProps) {
-  return (
-    <RNText {...rest} allowFontScaling={false} maxFontSizeMultiplier={1} style={[{ fontSize: 18 }, style]} />
-  );
+  // A static base style: lists draw thousands of these, and a fresh object per render is re-resolved.
+  return <RNText {...rest} allowFontScaling={false} maxFontSizeMultiplier={1} style={[styles.body, style]} />;
 }
+
+const styles = StyleSheet.create({
+  body: { fontSize: 18 },
+});
