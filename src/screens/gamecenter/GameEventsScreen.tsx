@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
@@ -37,8 +37,15 @@ function Groups({ groups, kind }: { groups: EventGroup[]; kind: string }) {
   );
 }
 
-/** The game's goals and penalties, each grouped by period. */
-export function GameEventsScreen({ gameData, loading, onRefresh }: GameEventsScreenProps) {
+/**
+ * The game's goals and penalties, each grouped by period.
+ * Memoised: live clock ticks re-render the tabs, and this page shows no clock.
+ */
+export const GameEventsScreen = memo(function GameEventsScreen({
+  gameData,
+  loading,
+  onRefresh,
+}: GameEventsScreenProps) {
   const { goals, penalties } = useMemo(() => filterGoalsPenalties(gameData.events), [gameData]);
   return (
     <GameCenterPage
@@ -53,7 +60,7 @@ export function GameEventsScreen({ gameData, loading, onRefresh }: GameEventsScr
       <Groups groups={penalties} kind="penalties" />
     </GameCenterPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   periodHeading: {

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
@@ -38,8 +38,16 @@ interface SortState {
   goalies?: Sorted;
 }
 
-/** One team's lines for the game: skaters, goalies and staff. */
-export function GameRosterScreen({ gameData, loading, isHome, onRefresh }: GameRosterScreenProps) {
+/**
+ * One team's lines for the game: skaters, goalies and staff.
+ * Memoised: live clock ticks re-render the tabs, and this page shows no clock.
+ */
+export const GameRosterScreen = memo(function GameRosterScreen({
+  gameData,
+  loading,
+  isHome,
+  onRefresh,
+}: GameRosterScreenProps) {
   const side: Side = isHome ? 'home' : 'away';
   const base = useMemo(
     () => ({
@@ -90,7 +98,7 @@ export function GameRosterScreen({ gameData, loading, isHome, onRefresh }: GameR
       <CustomTable rows={base.staff} columns={STAFF_COLUMNS} testID="staff-table" />
     </GameCenterPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   team: { flexDirection: 'row', alignItems: 'center', padding: 10 },

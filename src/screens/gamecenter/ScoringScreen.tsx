@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
@@ -48,11 +48,10 @@ const FACTS = [
   ['Duration', 'actual_length'],
 ] as const;
 
-/** The box score: header with video buttons, stars, goals, shots, figures, goalies, arena and officials. */
-export function ScoringScreen({ gameData, liveData, qrvGameId, loading, onRefresh }: ScoringScreenProps) {
+// Everything below the header changes with the game record only, not with each live clock tick.
+const BoxScoreBody = memo(function BoxScoreBody({ gameData }: { gameData: GameCenterData }) {
   return (
-    <GameCenterPage loading={loading} onRefresh={onRefresh} testID="scoring-screen">
-      <HeaderComponent gameData={gameData} liveData={liveData} qrvGameId={qrvGameId} />
+    <>
       <TitleBar title="THREE STARS" />
       <StarsPerson gameData={gameData} />
       <ScoringComponent gameData={gameData} />
@@ -72,6 +71,16 @@ export function ScoringScreen({ gameData, liveData, qrvGameId, loading, onRefres
       </View>
       <TitleBar title="ON-ICE OFFICIALS" />
       <OnIceOfficialData officials={gameData.officials} />
+    </>
+  );
+});
+
+/** The box score: header with video buttons, stars, goals, shots, figures, goalies, arena and officials. */
+export function ScoringScreen({ gameData, liveData, qrvGameId, loading, onRefresh }: ScoringScreenProps) {
+  return (
+    <GameCenterPage loading={loading} onRefresh={onRefresh} testID="scoring-screen">
+      <HeaderComponent gameData={gameData} liveData={liveData} qrvGameId={qrvGameId} />
+      <BoxScoreBody gameData={gameData} />
     </GameCenterPage>
   );
 }
