@@ -50,7 +50,6 @@ export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
             <ScoringScreen
               gameData={gameData}
               liveData={liveData}
-              gameId={gameId}
               qrvGameId={qrvGameId}
               loading={loading}
               onRefresh={fetchGameDetails}
@@ -69,7 +68,7 @@ export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
           );
       }
     },
-    [routes, index, gameData, liveData, gameId, qrvGameId, loading, fetchGameDetails],
+    [routes, index, gameData, liveData, qrvGameId, loading, fetchGameDetails],
   );
 
   return (

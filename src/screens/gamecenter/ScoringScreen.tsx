@@ -20,7 +20,6 @@ import { StatisticsComponent } from './StatisticsComponent';
 export interface ScoringScreenProps {
   gameData: GameCenterData;
   liveData: LiveClockData | undefined;
-  gameId: Id;
   qrvGameId: Id | null | undefined;
   loading: boolean;
   onRefresh: () => void;

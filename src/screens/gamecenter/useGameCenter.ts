@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Id } from '@/app/routes';
 import {
   flagsReload,
   gameChannelOf,
@@ -10,8 +11,6 @@ import {
 } from '@/data/gameCenter';
 import { liveLocation, startup_new, type LiveClockData } from '@/data/liveGames';
 import { log } from '@/data/log';
-
-type Id = number | string;
 
 interface Subscription {
   location: string;
