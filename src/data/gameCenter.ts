@@ -1,4 +1,5 @@
 import { getGameCenter } from './endpoints';
+import { isRecord } from './guards';
 import { toInt } from './ids';
 import type { LiveClockData } from './liveGames';
 
@@ -13,34 +14,22 @@ export type GameCenterData = Record<string, unknown>;
 /** Parts of the answer in merge order: a later part's member replaces an earlier one's. */
 export const GAME_CENTER_PARTS = ['pregame', 'live', 'postgame', 'game_info'] as const;
 
-/** Whether a value is a plain keyed record (not a list, not null). */
-export function isPlainRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** The value as display text: texts as they are, finite numbers as digits, anything else empty. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /** Builds the flat game record from the `game_center` member (missing or malformed parts add nothing). */
 export function mergeGameCenter(gameCenter: unknown): GameCenterData {
   const merged: GameCenterData = {};
-  if (!isPlainRecord(gameCenter)) return merged;
+  if (!isRecord(gameCenter)) return merged;
   for (const part of GAME_CENTER_PARTS) {
     const record = gameCenter[part];
-    if (isPlainRecord(record)) Object.assign(merged, record);
+    if (isRecord(record)) Object.assign(merged, record);
   }
   return merged;
 }
 
 /** The live-feed channel named by the answer's `game_info`, or undefined when it names none. */
 export function gameChannelOf(gameCenter: unknown): string | number | undefined {
-  if (!isPlainRecord(gameCenter)) return undefined;
+  if (!isRecord(gameCenter)) return undefined;
   const info = gameCenter.game_info;
-  if (!isPlainRecord(info)) return undefined;
+  if (!isRecord(info)) return undefined;
   const channel = info.game_channel;
   if (typeof channel === 'number' && Number.isFinite(channel)) return channel;
   if (typeof channel === 'string' && channel.trim() !== '') return channel;
@@ -55,7 +44,7 @@ export function gameIdOf(gameId: unknown): number {
 /** Loads the `game_center` member for a game; an empty record when the service gave no document. */
 export async function loadGameCenter(gameId: unknown): Promise<Record<string, unknown>> {
   const answer: unknown = await getGameCenter(gameIdOf(gameId));
-  return isPlainRecord(answer) ? answer : {};
+  return isRecord(answer) ? answer : {};
 }
 
 /** Whether a live clock record flags new rosters or events, which makes the game center reload. */

@@ -5,6 +5,13 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** The value as display text: texts as they are, finite numbers as digits, anything else empty. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
 /** The value when it is a list, else an empty list. */
 export function asList(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];

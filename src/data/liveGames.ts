@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { isRecord } from '@/data/guards';
+
 // The realtime database client is fetched with the first live subscription: it is a large part of
 // the app's code, and a fan who opens no screen with a live game never needs it.
 type LiveFeedClient = typeof import('@/data/liveFeedClient');
@@ -58,10 +60,6 @@ export function liveLocation(gameId: unknown, channel: unknown): string | null {
   const id = asNumber(gameId);
   if (id > 0) return `games/${channelText}/${id}`;
   return `rinks/${channelText}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The clock record of a delivered value when the subscription takes it, else null. */

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
-import { isRecord } from '@/data/guards';
+import { isRecord, textOf } from '@/data/guards';
 import { toInt } from '@/data/ids';
 import { useGetAllTeam } from '@/data/seasons';
 import { useAppSettingsStore, type TeamRecord } from '@/data/stores';
@@ -14,18 +14,14 @@ export interface TeamSelectionProps {
 
 const PICKER_HEIGHT = 44;
 
-function textField(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 /** "Select Team" first, then the season's teams in the loader's order, valued by their integer id. */
 export function favouriteTeamChoices(teams: readonly unknown[]): SelectionChoice[] {
   const choices: SelectionChoice[] = [{ label: 'Select Team', value: '0' }];
   for (const team of teams) {
     if (!isRecord(team)) continue;
-    const logo = textField(team.smlogo);
+    const logo = textOf(team.smlogo);
     choices.push({
-      label: textField(team.team_name),
+      label: textOf(team.team_name),
       value: String(toInt(team.team_id)),
       icon: logo !== '' ? logo : undefined,
     });
@@ -49,7 +45,7 @@ export function TeamSelection({ seasonId }: TeamSelectionProps) {
   const setCurrentTeam = useAppSettingsStore((s) => s.setCurrentTeam);
   const teamList = useMemo<readonly unknown[]>(() => (Array.isArray(teams) ? teams : []), [teams]);
   const choices = useMemo(() => favouriteTeamChoices(teamList), [teamList]);
-  const logo = textField(team.smlogo);
+  const logo = textOf(team.smlogo);
 
   const onChange = (value: string) => setCurrentTeam(toInt(value), teamForValue(teamList, value));
 
@@ -76,7 +72,7 @@ export function TeamSelection({ seasonId }: TeamSelectionProps) {
         {logo !== '' ? (
           <Image
             testID="favorite-team-logo"
-            accessibilityLabel={textField(team.team_name)}
+            accessibilityLabel={textOf(team.team_name)}
             source={{ uri: logo }}
             style={styles.logo}
           />

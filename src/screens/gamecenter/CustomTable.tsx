@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
 import { Light_red } from '@/data/constants';
-import { textOf } from '@/data/gameCenter';
+import { textOf } from '@/data/guards';
 import { Avatar, images, Text } from '@/ui';
 
 import { twoLines, type Cell, type Row } from './gameRoster';

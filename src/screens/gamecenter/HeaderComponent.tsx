@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { appTheme } from '@/app/theme';
 import type { Id } from '@/app/routes';
-import { textOf, type GameCenterData } from '@/data/gameCenter';
+import type { GameCenterData } from '@/data/gameCenter';
+import { textOf } from '@/data/guards';
 import type { LiveClockData } from '@/data/liveGames';
 import { images, Text } from '@/ui';
 

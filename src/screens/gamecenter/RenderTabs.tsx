@@ -4,7 +4,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { Id } from '@/app/routes';
 import { appTheme } from '@/app/theme';
-import { textOf } from '@/data/gameCenter';
+import { textOf } from '@/data/guards';
 import { LoadingComponent, SwitchTabs } from '@/ui';
 
 import { GameEventsScreen } from './GameEventsScreen';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
 import type { Id } from '@/app/routes';
-import { textOf, type GameCenterData } from '@/data/gameCenter';
+import type { GameCenterData } from '@/data/gameCenter';
+import { textOf } from '@/data/guards';
 import type { LiveClockData } from '@/data/liveGames';
 import { Text, TitleBar } from '@/ui';
 

@@ -1,5 +1,6 @@
 import { settings } from '@/data/config';
-import { isPlainRecord, textOf, type GameCenterData } from '@/data/gameCenter';
+import type { GameCenterData } from '@/data/gameCenter';
+import { isRecord, textOf } from '@/data/guards';
 import type { LiveClockData } from '@/data/liveGames';
 import { convertIntoArray, getOrdinalNumber, orderedKeys, threeLetterName } from '@/data/tableUtils';
 
@@ -57,9 +58,9 @@ export function headerClock(live: LiveClockData | undefined, status: string): st
 /** A team's goals in the game (`total` of its member of `goal_summary`). */
 export function teamGoals(gameData: GameCenterData, side: Side): string {
   const summary = gameData.goal_summary;
-  if (!isPlainRecord(summary)) return '';
+  if (!isRecord(summary)) return '';
   const goals = summary[`${side}_goals`];
-  return isPlainRecord(goals) ? textOf(goals.total) : '';
+  return isRecord(goals) ? textOf(goals.total) : '';
 }
 
 export interface PeriodTable {
@@ -74,11 +75,11 @@ export function goalsByPeriod(gameData: GameCenterData): PeriodTable {
   const awayName = teamName(gameData, 'away');
   const homeName = teamName(gameData, 'home');
   const table: PeriodTable = { periods: [], away: [], home: [] };
-  if (!isPlainRecord(events)) return table;
+  if (!isRecord(events)) return table;
   for (const period of orderedKeys(events)) {
     if (period === 'SO') continue;
     const value = events[period];
-    const list = Array.isArray(value) || isPlainRecord(value) ? convertIntoArray(value) : [];
+    const list = Array.isArray(value) || isRecord(value) ? convertIntoArray(value) : [];
     table.periods.push(period);
     table.away.push(String(countGoals(list, awayName)));
     table.home.push(String(countGoals(list, homeName)));
@@ -89,16 +90,16 @@ export function goalsByPeriod(gameData: GameCenterData): PeriodTable {
 function countGoals(list: unknown[], team: string): number {
   // An unknown team name must not collect every goal that lacks a team.
   if (team === '') return 0;
-  return list.filter((e) => isPlainRecord(e) && e.type === 'goal' && textOf(e.team_name) === team).length;
+  return list.filter((e) => isRecord(e) && e.type === 'goal' && textOf(e.team_name) === team).length;
 }
 
 /** Shots on goal per period and team, columns in key order (a period named twice counts once). */
 export function shotsByPeriod(gameData: GameCenterData): PeriodTable {
   const summary = gameData.shot_summary;
   const table: PeriodTable = { periods: [], away: [], home: [] };
-  if (!isPlainRecord(summary) || !Array.isArray(summary.period_list)) return table;
-  const awayShots = isPlainRecord(summary.away_shots) ? summary.away_shots : {};
-  const homeShots = isPlainRecord(summary.home_shots) ? summary.home_shots : {};
+  if (!isRecord(summary) || !Array.isArray(summary.period_list)) return table;
+  const awayShots = isRecord(summary.away_shots) ? summary.away_shots : {};
+  const homeShots = isRecord(summary.home_shots) ? summary.home_shots : {};
   const away: Record<string, string> = {};
   const home: Record<string, string> = {};
   for (const name of summary.period_list) {
@@ -122,7 +123,7 @@ function figure(record: Record<string, unknown>, key: string): string {
 
 /** A team's power plays ("1/4") and penalties ("12 min/ 6 inf") from `misc_summary`. */
 export function statisticsRow(gameData: GameCenterData, side: Side): { pp: string; pim: string } {
-  const misc = isPlainRecord(gameData.misc_summary) ? gameData.misc_summary : {};
+  const misc = isRecord(gameData.misc_summary) ? gameData.misc_summary : {};
   return {
     pp: `${figure(misc, `${side}_ppg`)}/${figure(misc, `${side}_pp`)}`,
     pim: `${figure(misc, `${side}_pim`)} min/ ${figure(misc, `${side}_penalties`)} inf`,
@@ -132,7 +133,7 @@ export function statisticsRow(gameData: GameCenterData, side: Side): { pp: strin
 /** The goalie row of a team: its first appearance only, or null when it has none. */
 export function goalieRow(gameData: GameCenterData, side: Side): string[] | null {
   const changes = gameData[`${side}_goalie_changes`];
-  if (!Array.isArray(changes) || !isPlainRecord(changes[0])) return null;
+  if (!Array.isArray(changes) || !isRecord(changes[0])) return null;
   const first = changes[0];
   return [
     textOf(first.toi),
@@ -154,10 +155,10 @@ export interface Star {
 /** The three stars in order, an empty list for "No MVPs found", or null when the game has no `mvps`. */
 export function starsOf(gameData: GameCenterData): Star[] | null {
   const mvps = gameData.mvps;
-  if (!Array.isArray(mvps) && !isPlainRecord(mvps)) return null;
+  if (!Array.isArray(mvps) && !isRecord(mvps)) return null;
   const awayName = teamName(gameData, 'away');
   return convertIntoArray(mvps)
-    .filter(isPlainRecord)
+    .filter(isRecord)
     .map((star, index) => {
       const team = textOf(star.team_name);
       const isAway = team !== '' && team === awayName;
@@ -181,12 +182,12 @@ export interface OfficialRow {
 }
 
 function officialName(v: unknown): string {
-  return isPlainRecord(v) ? textOf(v.name) : textOf(v);
+  return isRecord(v) ? textOf(v.name) : textOf(v);
 }
 
 /** The four official rows from positions 1 to 4 of a keyed record or a list; null without `officials`. */
 export function officialRows(officials: unknown): OfficialRow[] | null {
-  if (!Array.isArray(officials) && !isPlainRecord(officials)) return null;
+  if (!Array.isArray(officials) && !isRecord(officials)) return null;
   return OFFICIAL_ROLES.map((role, index) => {
     const position = index + 1;
     const value = Array.isArray(officials) ? officials[position] : officials[String(position)];

@@ -1,4 +1,4 @@
-import { isPlainRecord, textOf } from '@/data/gameCenter';
+import { isRecord, textOf } from '@/data/guards';
 import { convertIntoArray, filterArray } from '@/data/tableUtils';
 
 /* The goals and penalties of a game, grouped by the period each event names itself. */
@@ -70,12 +70,12 @@ function inKeyOrder(groups: Map<string, EventItem[]>): EventGroup[] {
 export function filterGoalsPenalties(events: unknown): GoalsPenalties {
   const goals = new Map<string, EventItem[]>();
   const penalties = new Map<string, EventItem[]>();
-  if (!isPlainRecord(events)) return { goals: [], penalties: [] };
+  if (!isRecord(events)) return { goals: [], penalties: [] };
   let n = 0;
   for (const { key, array } of filterArray(events)) {
-    if (!Array.isArray(array) && !isPlainRecord(array)) continue;
+    if (!Array.isArray(array) && !isRecord(array)) continue;
     for (const event of convertIntoArray(array)) {
-      if (!isPlainRecord(event)) continue;
+      if (!isRecord(event)) continue;
       const isGoal = event.type === 'goal';
       if (!isGoal && event.type !== 'penalty') continue;
       // An event that names no period stays under the period it was filed in.

@@ -1,4 +1,5 @@
-import { isPlainRecord, textOf, type GameCenterData } from '@/data/gameCenter';
+import type { GameCenterData } from '@/data/gameCenter';
+import { isRecord, textOf } from '@/data/guards';
 import { convertIntoArray, sortData } from '@/data/tableUtils';
 
 import type { Side } from './boxScore';
@@ -33,8 +34,8 @@ function cellOf(v: unknown): Cell {
 }
 
 function entries(v: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(v) && !isPlainRecord(v)) return [];
-  return convertIntoArray(v).filter(isPlainRecord);
+  if (!Array.isArray(v) && !isRecord(v)) return [];
+  return convertIntoArray(v).filter(isRecord);
 }
 
 /** Skater rows in the service's order: jersey, photo, name, playing, G, A, PIM, shots, +/-. */
@@ -46,7 +47,7 @@ export function skaterRows(gameData: GameCenterData, side: Side): Row[] {
 export function goalieRows(gameData: GameCenterData, side: Side): Row[] {
   const list = gameData[`${side}_goalies`];
   if (!Array.isArray(list)) return [];
-  return list.filter(isPlainRecord).map((g) => GOALIE_FIELDS.map((f) => textOf(g[f])));
+  return list.filter(isRecord).map((g) => GOALIE_FIELDS.map((f) => textOf(g[f])));
 }
 
 const STAFF_ROLES: Record<string, string> = { X: 'Head Coach', Y: 'Assistant Coach', Z: 'Student Coach' };
