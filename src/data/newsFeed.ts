@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { settings } from '@/data/config';
 import { isoInstant } from '@/data/gameTime';
+import { isRecord } from '@/data/guards';
 import { log } from '@/data/log';
 import { plainHttpClient } from '@/data/statsClient';
 
@@ -50,15 +51,11 @@ function xmlParser(): Promise<XmlParser> {
 
 type Node = Record<string, unknown>;
 
-function isNode(v: unknown): v is Node {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   if (Array.isArray(v)) return textOf(v[0]);
-  if (isNode(v)) return textOf(v['#text']);
+  if (isRecord(v)) return textOf(v['#text']);
   return '';
 }
 
@@ -86,7 +83,7 @@ function atomEntry(entry: Node): FeedItem {
     published: textOf(entry.updated) || textOf(entry.published),
     description: textOf(entry.summary),
     links: list(entry.link)
-      .map((l) => (isNode(l) ? textOf(l['@_href']).trim() : ''))
+      .map((l) => (isRecord(l) ? textOf(l['@_href']).trim() : ''))
       .filter((url) => url !== '')
       .map((url) => ({ url })),
   };
@@ -103,15 +100,15 @@ export async function parseNewsFeed(xml: unknown): Promise<NewsFeedDocument> {
     log('news feed unreadable:', error);
     return EMPTY_FEED;
   }
-  if (!isNode(doc)) return EMPTY_FEED;
+  if (!isRecord(doc)) return EMPTY_FEED;
   const rss = doc.rss;
-  if (isNode(rss)) {
+  if (isRecord(rss)) {
     const channel = list(rss.channel)[0];
-    if (!isNode(channel)) return EMPTY_FEED;
-    return { items: list(channel.item).filter(isNode).map(rssItem) };
+    if (!isRecord(channel)) return EMPTY_FEED;
+    return { items: list(channel.item).filter(isRecord).map(rssItem) };
   }
   const feed = doc.feed;
-  if (isNode(feed)) return { items: list(feed.entry).filter(isNode).map(atomEntry) };
+  if (isRecord(feed)) return { items: list(feed.entry).filter(isRecord).map(atomEntry) };
   return EMPTY_FEED;
 }
 
