@@ -17,7 +17,7 @@ import {
   YOUTUBE_URL,
 } from '@/data/constants';
 import { log } from '@/data/log';
-import { useUserStore } from '@/data/stores';
+import { isSignedIn, useUserStore } from '@/data/stores';
 import { openExternalUrl } from '@/platform/openUrl';
 import { Heading, images, Text } from '@/ui';
 
@@ -96,7 +96,7 @@ function MenuEntry({ entry, onPress }: { entry: Entry; onPress: (a: Action) => v
 export function SlideMenu() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
   const { openWebView } = useWebView();
-  const signedIn = useUserStore((s) => typeof s.user?.AccessToken === 'string' && s.user.AccessToken !== '');
+  const signedIn = useUserStore((s) => isSignedIn(s.user));
   const setUser = useUserStore((s) => s.setUser);
 
   const run = (action: Action) => {

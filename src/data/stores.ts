@@ -61,6 +61,12 @@ export const useAppSettingsStore = createPersistedStore(
   }),
 );
 
+/** Whether an account record is signed in: it holds a non-empty `AccessToken`. */
+export function isSignedIn(user: Record<string, unknown> | undefined): boolean {
+  const token = user?.AccessToken;
+  return typeof token === 'string' && token !== '';
+}
+
 interface UserData {
   user: Record<string, unknown>;
 }

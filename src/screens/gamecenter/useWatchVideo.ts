@@ -2,17 +2,12 @@ import { useNavigation, type CompositeNavigationProp, type NavigationProp } from
 import { useCallback } from 'react';
 
 import type { AuthStackParamList, Id, ScheduleStackParamList } from '@/app/routes';
-import { useUserStore } from '@/data/stores';
+import { isSignedIn, useUserStore } from '@/data/stores';
 
 type WatchNavigation = CompositeNavigationProp<
   NavigationProp<ScheduleStackParamList>,
   NavigationProp<AuthStackParamList>
 >;
-
-function hasAccessToken(user: Record<string, unknown> | undefined): boolean {
-  const token = user?.AccessToken;
-  return typeof token === 'string' && token !== '';
-}
 
 /** The action of the box score's video buttons: the game's video, or sign-in first without a token. */
 export function useWatchVideo(qrvGameId: Id | null | undefined): () => void {
@@ -20,7 +15,7 @@ export function useWatchVideo(qrvGameId: Id | null | undefined): () => void {
   return useCallback(() => {
     const openVideo = () => navigation.navigate('Watch Video', { game_id: qrvGameId });
     // Read at press time: a sign-in elsewhere may have stored a token since the screen was drawn.
-    if (hasAccessToken(useUserStore.getState().user)) {
+    if (isSignedIn(useUserStore.getState().user)) {
       openVideo();
       return;
     }
