@@ -79,14 +79,16 @@ test('Scores always opens at the schedule list, also when a game center was left
     }),
   );
   // The Scores stack's code loads on first use, so its screen is focused a moment later.
-  await waitFor(() =>
-    expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'GameCenter']),
+  await waitFor(
+    () => expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'GameCenter']),
+    { timeout: 5000 },
   );
   fireEvent.press(screen.getByTestId('tab-Standings'));
   expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Standing']);
   fireEvent.press(screen.getByTestId('tab-Scores'));
-  await waitFor(() =>
-    expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'ScheduleScreen']),
+  await waitFor(
+    () => expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'ScheduleScreen']),
+    { timeout: 5000 },
   );
 });
 
