@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
 import type { ScheduleStackParamList } from '@/app/routes';
@@ -29,43 +29,44 @@ function VerticalGameScheduleRow({ game }: { game: ScheduleGame }) {
   const label = `${game.away_team ?? ''} ${away} at ${game.home_team ?? ''} ${home}, ${dateLine}, ${status}`;
 
   return (
-    <Pressable
+    <TouchableWithoutFeedback
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`schedule-row-${game.game_id}`}
-      style={styles.row}
       onPress={() =>
         navigation.navigate('GameCenter', { gameId: game.game_id, qrv_game_id: game.qrv_game_id })
       }
     >
-      <Image
-        source={logoSource(game.away_smlogo)}
-        accessibilityLabel={game.away_team}
-        style={styles.logo}
-        resizeMode="contain"
-      />
-      <Heading style={styles.score} testID={`schedule-row-${game.game_id}-away`}>
-        {away}
-      </Heading>
-      <View style={styles.centre}>
-        <Text style={styles.line}>{dateLine}</Text>
-        <Text style={styles.status} testID={`schedule-row-${game.game_id}-status`}>
-          {status}
-        </Text>
-        <Text style={styles.line} numberOfLines={1} testID={`schedule-row-${game.game_id}-third`}>
-          {third}
-        </Text>
+      <View style={styles.row}>
+        <Image
+          source={logoSource(game.away_smlogo)}
+          accessibilityLabel={game.away_team}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+        <Heading style={styles.score} testID={`schedule-row-${game.game_id}-away`}>
+          {away}
+        </Heading>
+        <View style={styles.centre}>
+          <Text style={styles.line}>{dateLine}</Text>
+          <Text style={styles.status} testID={`schedule-row-${game.game_id}-status`}>
+            {status}
+          </Text>
+          <Text style={styles.line} numberOfLines={1} testID={`schedule-row-${game.game_id}-third`}>
+            {third}
+          </Text>
+        </View>
+        <Heading style={styles.score} testID={`schedule-row-${game.game_id}-home`}>
+          {home}
+        </Heading>
+        <Image
+          source={logoSource(game.home_smlogo)}
+          accessibilityLabel={game.home_team}
+          style={styles.logo}
+          resizeMode="contain"
+        />
       </View>
-      <Heading style={styles.score} testID={`schedule-row-${game.game_id}-home`}>
-        {home}
-      </Heading>
-      <Image
-        source={logoSource(game.home_smlogo)}
-        accessibilityLabel={game.home_team}
-        style={styles.logo}
-        resizeMode="contain"
-      />
-    </Pressable>
+    </TouchableWithoutFeedback>
   );
 }
 
