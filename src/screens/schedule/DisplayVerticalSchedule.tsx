@@ -16,7 +16,7 @@ import {
   scheduleRowKey,
   startingIndexOf,
 } from './scheduleRules';
-import { VerticalGameSchedule } from './VerticalGameSchedule';
+import { useOpenGameCenter, VerticalGameSchedule } from './VerticalGameSchedule';
 
 export interface DisplayVerticalScheduleProps {
   season: number;
@@ -30,8 +30,6 @@ export interface DisplayVerticalScheduleProps {
 type ScrollFailure = { index: number; averageItemLength: number; highestMeasuredFrameIndex: number };
 
 const monthEntry = (key: string): MonthEntry => MonthList[monthNumberOf(key) - 1];
-
-const renderRow = ({ item }: { item: ScheduleGame }) => <VerticalGameSchedule game={item} />;
 
 /** One page of the schedule: the month's games of a team or the league, opening at the right row. */
 export function DisplayVerticalSchedule({
@@ -47,6 +45,11 @@ export function DisplayVerticalSchedule({
   const [switching, setSwitching] = useState(false);
   const [laidOut, setLaidOut] = useState(false);
   const listRef = useRef<FlatList<ScheduleGame>>(null);
+  const openGame = useOpenGameCenter();
+  const renderRow = useCallback(
+    ({ item }: { item: ScheduleGame }) => <VerticalGameSchedule game={item} onOpen={openGame} />,
+    [openGame],
+  );
 
   // The page follows the screen's month key; an arrow step sets both at once.
   const [followedKey, setFollowedKey] = useState(monthKey);

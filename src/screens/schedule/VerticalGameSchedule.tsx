@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { memo } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
@@ -16,8 +16,24 @@ function logoSource(uri: unknown) {
   return typeof uri === 'string' && uri !== '' ? { uri } : undefined;
 }
 
-function VerticalGameScheduleRow({ game }: { game: ScheduleGame }) {
+/** Opens a game's game center from the schedule stack. */
+export function useOpenGameCenter(): (game: ScheduleGame) => void {
   const navigation = useNavigation<StackNavigationProp<ScheduleStackParamList>>();
+  return useCallback(
+    (game: ScheduleGame) =>
+      navigation.navigate('GameCenter', { gameId: game.game_id, qrv_game_id: game.qrv_game_id }),
+    [navigation],
+  );
+}
+
+// The list hands every row the same opener, so rows hold no navigation hook of their own.
+function VerticalGameScheduleRow({
+  game,
+  onOpen,
+}: {
+  game: ScheduleGame;
+  onOpen: (game: ScheduleGame) => void;
+}) {
   // Subscribes the first time the game is seen in progress, also when a refresh brings "OPEN".
   const live = useLiveClock(game.game_id, game.game_channel, game.game_status === 'OPEN');
   const values: LiveValues = live ?? game;
@@ -33,9 +49,7 @@ function VerticalGameScheduleRow({ game }: { game: ScheduleGame }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`schedule-row-${game.game_id}`}
-      onPress={() =>
-        navigation.navigate('GameCenter', { gameId: game.game_id, qrv_game_id: game.qrv_game_id })
-      }
+      onPress={() => onOpen(game)}
     >
       <View style={styles.row}>
         <Image

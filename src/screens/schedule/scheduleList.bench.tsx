@@ -66,7 +66,10 @@ function PlainRow({ game }: { game: ScheduleGame }) {
   );
 }
 
-const scheduleRow = ({ item }: { item: ScheduleGame }) => <VerticalGameSchedule game={item} />;
+const noOpen = () => undefined;
+const scheduleRow = ({ item }: { item: ScheduleGame }) => (
+  <VerticalGameSchedule game={item} onOpen={noOpen} />
+);
 const plainRow = ({ item }: { item: ScheduleGame }) => <PlainRow game={item} />;
 
 function List({ games, row }: { games: ScheduleGame[]; row: typeof plainRow }) {
