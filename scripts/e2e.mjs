@@ -7,21 +7,12 @@
 //   E2E_SKIP_SCREENSHOTS=1           leave docs/screenshots alone
 //   E2E_REBUILD=1                    build even when the stamp says the build is fresh
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  appendFileSync,
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { appendFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
-import { dirname, extname, join, normalize, relative, sep } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { serveDirectory, sourceDigest } from './webBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist', 'e2e-web');
@@ -98,35 +89,9 @@ function appSettings(ports) {
   };
 }
 
-function* filesUnder(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* filesUnder(path);
-    else if (entry.isFile()) yield path;
-  }
-}
-
 /** A digest of everything that goes into the web bundle, and of the settings baked into it. */
-function sourceDigest(settings) {
-  const hash = createHash('sha256');
-  const inputs = [...filesUnder(join(root, 'src'))]
-    // Tests and benchmarks never reach the bundle.
-    .filter((f) => !/\.(test|bench)\.tsx?$/.test(f))
-    .concat(
-      ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'index.ts'].map((f) =>
-        join(root, f),
-      ),
-    )
-    .filter((f) => existsSync(f))
-    .sort();
-  for (const file of inputs) {
-    hash.update(relative(root, file));
-    hash.update('\0');
-    hash.update(readFileSync(file));
-    hash.update('\0');
-  }
-  hash.update(JSON.stringify(settings));
-  return hash.digest('hex');
+function digestOf(settings) {
+  return sourceDigest(root, ['src'], settings);
 }
 
 function readStamp() {
@@ -170,7 +135,7 @@ async function build(settings, clear) {
 
 async function ensureBuild(ports) {
   const settings = appSettings(ports);
-  const digest = sourceDigest(settings);
+  const digest = digestOf(settings);
   const stamp = readStamp();
   const fresh =
     process.env.E2E_REBUILD !== '1' &&
@@ -234,44 +199,8 @@ function startSandboxProcess(ports) {
 
 // ---------------------------------------------------------------- static server
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
-
 function serveStatic(port) {
-  const server = createServer((req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    // Only files under the build; everything else is the app's own page (its routes live in the page).
-    const file = normalize(join(outDir, path));
-    const inside = file === outDir || file.startsWith(outDir + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(outDir, 'index.html');
-    res.writeHead(200, {
-      'content-type': types[extname(target)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(target).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
-  });
+  return serveDirectory(outDir, host, port);
 }
 
 // ---------------------------------------------------------------- journeys

@@ -3,19 +3,12 @@
  * EXPO_PUBLIC_BENCH=1 and reused while its sources are unchanged) and a static server for it.
  */
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, relative, sep } from 'node:path';
+import { join, relative } from 'node:path';
+
+import { serveDirectory, sourceDigest } from '../../scripts/webBuild.mjs';
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 const root = join(__dirname, '..', '..');
@@ -33,33 +26,9 @@ const benchTmp = join(tmpdir(), 'zelka-bench-list-web');
 
 // ---------------------------------------------------------------- build
 
-function* filesUnder(dir: string): Generator<string> {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* filesUnder(path);
-    else if (entry.isFile()) yield path;
-  }
-}
-
 /** A digest of everything the bench bundle is made from, and of its build settings. */
-function sourceDigest(): string {
-  const hash = createHash('sha256');
-  const files = [...filesUnder(join(root, 'src')), ...filesUnder(join(root, 'bench', 'browser'))]
-    .filter((f) => !/\.(test|bench)\.tsx?$/.test(f))
-    .concat(
-      ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'].map((f) =>
-        join(root, f),
-      ),
-    )
-    .filter((f) => existsSync(f))
-    .sort();
-  for (const file of files)
-    hash
-      .update(`${relative(root, file)}\0`)
-      .update(readFileSync(file))
-      .update('\0');
-  hash.update(JSON.stringify(buildSettings));
-  return hash.digest('hex');
+function digestOf(): string {
+  return sourceDigest(root, ['src', join('bench', 'browser')], buildSettings);
 }
 
 function bundleIsBench(): boolean {
@@ -86,7 +55,7 @@ function exportBench(clear: boolean): void {
 
 /** Builds the bench web app unless the last build is still fresh (ZELKA_BENCH_REBUILD=1 forces it). */
 export function ensureBuild(): void {
-  const digest = sourceDigest();
+  const digest = digestOf();
   let stamp: { digest?: string } | undefined;
   try {
     stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
@@ -113,33 +82,7 @@ export function ensureBuild(): void {
 
 // ---------------------------------------------------------------- static server
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
 /** Serves the bench build on a free port of 127.0.0.1. */
 export function serveBuild(): Promise<Server> {
-  const server = createServer((req, res) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = normalize(join(outDir, path));
-    const inside = file.startsWith(outDir + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(outDir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
-    createReadStream(target).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
+  return serveDirectory(outDir, '127.0.0.1', 0);
 }
