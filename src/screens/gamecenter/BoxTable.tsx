@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/app/theme';
 import type { GameCenterData } from '@/data/gameCenter';
 import { Text } from '@/ui';
 
 import { teamAbbreviation, teamLogo, type Side } from './boxScore';
+import { TableCells, tableStyles } from './TableCells';
 import { TeamCell } from './TeamCell';
 
 export interface BoxTableRow {
@@ -42,30 +42,18 @@ export function BoxTable({ titles, rows, emptyText, testID }: BoxTableProps) {
   const empty = columns.length === 0 && emptyText !== undefined;
   return (
     <View style={styles.table} testID={testID}>
-      <View style={[styles.line, styles.header]}>
-        <Text style={[styles.first, styles.headText]}>{first}</Text>
-        {columns.map((title, i) => (
-          <Text key={`${i}-${title}`} style={[styles.cell, styles.headText]}>
-            {title}
-          </Text>
-        ))}
+      <View style={[tableStyles.line, tableStyles.header]}>
+        <Text style={[styles.first, tableStyles.headText]}>{first}</Text>
+        <TableCells values={columns} head />
       </View>
       {rows.map((row) => (
         <View
           key={row.key}
-          style={styles.line}
+          style={tableStyles.line}
           testID={testID === undefined ? undefined : `${testID}-${row.key}`}
         >
           <TeamCell logo={row.logo} abbreviation={row.abbreviation} />
-          {empty ? (
-            <Text style={styles.empty}>{emptyText}</Text>
-          ) : (
-            row.cells.map((value, i) => (
-              <Text key={i} style={styles.cell}>
-                {value}
-              </Text>
-            ))
-          )}
+          {empty ? <Text style={styles.empty}>{emptyText}</Text> : <TableCells values={row.cells} />}
         </View>
       ))}
     </View>
@@ -74,16 +62,6 @@ export function BoxTable({ titles, rows, emptyText, testID }: BoxTableProps) {
 
 const styles = StyleSheet.create({
   table: { marginHorizontal: 10, marginVertical: 8 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: appTheme.palette.gray[300],
-  },
-  header: { backgroundColor: appTheme.palette.gray[100] },
   first: { flex: 2, paddingLeft: 4 },
-  headText: { fontSize: 13, fontWeight: 'bold', color: appTheme.palette.coolGray[700] },
-  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: appTheme.black },
-  empty: { flex: 4, textAlign: 'center', fontSize: 14, color: appTheme.palette.gray[500] },
+  empty: { ...tableStyles.emptyText, flex: 4 },
 });

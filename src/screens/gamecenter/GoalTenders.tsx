@@ -4,6 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { appTheme } from '@/app/theme';
 import { Text } from '@/ui';
 
+import { TableCells, tableStyles } from './TableCells';
+
 interface GoalTendersProps {
   title: string;
   icon: string;
@@ -25,25 +27,17 @@ export function GoalTenders({ title, icon, columns, rows, testID }: GoalTendersP
         />
         <Text style={styles.title}>{title}</Text>
       </View>
-      <View style={[styles.line, styles.header]}>
-        {columns.map((column) => (
-          <Text key={column} style={[styles.cell, styles.headText]}>
-            {column}
-          </Text>
-        ))}
+      <View style={[tableStyles.line, tableStyles.header]}>
+        <TableCells values={columns} head />
       </View>
       {rows.length === 0 ? (
-        <View style={styles.line}>
+        <View style={tableStyles.line}>
           <Text style={styles.empty}>No data found</Text>
         </View>
       ) : (
         rows.map((row, r) => (
-          <View key={r} style={styles.line}>
-            {row.map((value, i) => (
-              <Text key={i} style={styles.cell}>
-                {value}
-              </Text>
-            ))}
+          <View key={r} style={tableStyles.line}>
+            <TableCells values={row} />
           </View>
         ))
       )}
@@ -56,15 +50,5 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   logo: { width: 28, height: 28, marginRight: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: appTheme.palette.gray[300],
-  },
-  header: { backgroundColor: appTheme.palette.gray[100] },
-  headText: { fontSize: 13, fontWeight: 'bold', color: appTheme.palette.coolGray[700] },
-  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: appTheme.black },
-  empty: { flex: 1, textAlign: 'center', fontSize: 14, color: appTheme.palette.gray[500] },
+  empty: { ...tableStyles.emptyText, flex: 1 },
 });

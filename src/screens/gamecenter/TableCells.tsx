@@ -1,0 +1,29 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import { Text } from '@/ui';
+
+/** Equal-width centred cells of a box-score line; `head` draws them as column titles. */
+export function TableCells({ values, head = false }: { values: readonly string[]; head?: boolean }) {
+  return values.map((value, i) => (
+    <Text key={i} style={head ? [tableStyles.cell, tableStyles.headText] : tableStyles.cell}>
+      {value}
+    </Text>
+  ));
+}
+
+/** The look shared by the box score's small tables. */
+export const tableStyles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: appTheme.palette.gray[300],
+  },
+  header: { backgroundColor: appTheme.palette.gray[100] },
+  headText: { fontSize: 13, fontWeight: 'bold', color: appTheme.palette.coolGray[700] },
+  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: appTheme.black },
+  emptyText: { textAlign: 'center', fontSize: 14, color: appTheme.palette.gray[500] },
+});
