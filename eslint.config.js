@@ -45,7 +45,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [rnTextRule, paperRule] }] },
   },
   {
-    files: ['src/data/log.ts', 'sandbox/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    files: ['src/log/index.ts', 'sandbox/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

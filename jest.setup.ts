@@ -60,5 +60,5 @@ jest.mock('@jwplayer/jwplayer-react-native', () => {
 
 // The debug log stays quiet under jest; tests that read it capture it themselves.
 // eslint-disable-next-line import/first
-import { setLogSink } from '@/data/log';
+import { setLogSink } from '@/log';
 setLogSink(() => undefined);

@@ -1,5 +1,5 @@
 // sortData on a 2,000-row statistics table against a bare Array.prototype.sort with the same comparator.
-import { setLogSink } from '@/data/log';
+import { setLogSink } from '@/log';
 import { numericValue, sortData } from '@/data/tableUtils';
 
 setLogSink(() => undefined);

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
-import { setLogSink } from '@/data/log';
+import { setLogSink } from '@/log';
 import { scheduleGamesOf } from '@/data/schedule';
 import { DisplayVerticalSchedule } from '@/screens/schedule/DisplayVerticalSchedule';
 import { monthGamesOf, startingIndexOf } from '@/screens/schedule/scheduleRules';

@@ -13,7 +13,7 @@ import {
   getStandings,
   getTeams,
 } from '@/data/endpoints';
-import { setLogSink } from '@/data/log';
+import { setLogSink } from '@/log';
 import { makeGetRequest } from '@/data/statsClient';
 
 import { createLeague } from '../league';

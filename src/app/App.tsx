@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -6,11 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/app/AppNavigation';
 import { GestureRoot } from '@/app/GestureRoot';
-import { appTheme } from '@/app/theme';
-import { WebViewProvider } from '@/app/WebViewProvider';
+import { createAppQueryClient } from '@/data/queryClient';
+import { appTheme } from '@/ui/theme';
+import { WebViewProvider } from '@/ui/WebViewProvider';
 
 /** The app-wide query cache. */
-export const queryClient = new QueryClient();
+export const queryClient = createAppQueryClient();
 
 /** The root screen: query cache, theme, in-app browser and navigation, from the outside in. */
 export function App() {

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { BottomNavigation } from '@/app/BottomNavigation';
 import { lazyScreen } from '@/app/lazyScreen';
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/navigation/routes';
 
 const LoginStackNavigator = lazyScreen(() =>
   import('@/screens/video/LoginStackNavigator').then((m) => m.LoginStackNavigator),

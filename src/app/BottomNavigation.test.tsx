@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { drawerOpen, focusedPath, navigationRef, renderTree } from '@/app/navigationTestKit';
+import { drawerOpen, focusedPath, navigationRef, renderTree } from '@/testing/navigationTestKit';
 import { useAppSettingsStore } from '@/data/stores';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 

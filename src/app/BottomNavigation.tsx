@@ -10,10 +10,10 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { MenuScreen } from '@/app/MenuScreen';
 import { lazyScreen } from '@/app/lazyScreen';
-import type { BottomTabParamList } from '@/app/routes';
-import { appTheme, brand } from '@/app/theme';
+import type { BottomTabParamList } from '@/navigation/routes';
+import { appTheme, brand } from '@/ui/theme';
 import { settings } from '@/data/config';
-import { useAppSettingsStore } from '@/data/stores';
+import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { NewsFeed } from '@/screens/news/NewsFeed';
 import { VORNLogoBuyAlert } from '@/screens/video/VORNLogoBuyAlert';
 import { images } from '@/ui';
@@ -69,9 +69,7 @@ function tab(label: string, tabBarIcon: TabIcon): BottomTabNavigationOptions {
 
 /** The main tab bar; the Roster tab is there only while a favourite team is chosen. */
 export function BottomNavigation() {
-  const selectedTeamId = useAppSettingsStore((s) => s.selectedTeamId);
-  const selectedTeam = useAppSettingsStore((s) => s.selectedTeam);
-  const logo = typeof selectedTeam?.smlogo === 'string' ? selectedTeam.smlogo : '';
+  const { chosen, logo } = useFavouriteTeam();
   const rosterIcon = React.useMemo(() => imageIcon({ uri: logo }), [logo]);
   return (
     <Tab.Navigator
@@ -85,7 +83,7 @@ export function BottomNavigation() {
       }}
     >
       <Tab.Screen name="Home" component={NewsFeed} options={tab('Home', homeIcon)} />
-      {selectedTeamId !== 0 ? (
+      {chosen ? (
         <Tab.Screen name="Roster" component={RosterScreen} options={tab('Roster', rosterIcon)} />
       ) : null}
       <Tab.Screen

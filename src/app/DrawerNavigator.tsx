@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { AuthNavigation } from '@/app/AuthNavigation';
 import { lazyScreen } from '@/app/lazyScreen';
-import type { DrawerParamList } from '@/app/routes';
+import type { DrawerParamList } from '@/navigation/routes';
 import { SlideMenu } from '@/app/SlideMenu';
 
 const AboutScreen = lazyScreen(() => import('@/screens/info/AboutScreen').then((m) => m.AboutScreen));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { HomeAppBar, Text } from '@/ui';
 
 /** The Menu tab's screen; a press on the tab opens the drawer instead, so it is never shown. */

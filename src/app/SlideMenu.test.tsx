@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { drawerOpen, focusedPath, navigationRef, renderTree, routeKeys } from '@/app/navigationTestKit';
+import { drawerOpen, focusedPath, navigationRef, renderTree, routeKeys } from '@/testing/navigationTestKit';
 import { COMBINES_URL, TERMS_URL, YOUTUBE_URL } from '@/data/constants';
 import { useUserStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';

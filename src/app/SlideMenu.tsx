@@ -5,9 +5,9 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { DrawerParamList } from '@/app/routes';
-import { appTheme, brand } from '@/app/theme';
-import { useWebView } from '@/app/WebViewProvider';
+import type { DrawerParamList } from '@/navigation/routes';
+import { appTheme, brand } from '@/ui/theme';
+import { useWebView } from '@/ui/WebViewProvider';
 import {
   COMBINES_URL,
   FACEBOOK_URL,
@@ -16,7 +16,7 @@ import {
   TWITTER_URL,
   YOUTUBE_URL,
 } from '@/data/constants';
-import { log } from '@/data/log';
+import { log } from '@/log';
 import { isSignedIn, useUserStore } from '@/data/stores';
 import { openExternalUrl } from '@/platform/openUrl';
 import { Heading, images, Text } from '@/ui';

@@ -8,7 +8,7 @@ import {
   isoInstant,
   phoneZone,
 } from '@/data/gameTime';
-import { setLogSink } from '@/data/log';
+import { setLogSink } from '@/log';
 
 const ZONES = ['America/New_York', 'America/Chicago', 'Asia/Tokyo', 'UTC', 'Pacific/Auckland'];
 

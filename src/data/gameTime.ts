@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { log } from '@/data/log';
+import { log } from '@/log';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -2,7 +2,7 @@ import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 
 import { settings } from '@/data/config';
-import { log } from '@/data/log';
+import { log } from '@/log';
 import { prepareLiveFeedTransport } from '@/platform/liveFeedTransport';
 
 /** Name of the app instance that carries the live feed (apart from any other Firebase use). */

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { settings } from '@/data/config';
 import { isoInstant } from '@/data/gameTime';
 import { isRecord } from '@/data/guards';
-import { log } from '@/data/log';
+import { log } from '@/log';
 import { plainHttpClient } from '@/data/statsClient';
 
 /** One link of a feed entry. */
@@ -127,14 +127,21 @@ export async function getNewsFeed(): Promise<NewsFeedDocument> {
   }
 }
 
+/** Query keys of the news feed. */
+export const newsKeys = {
+  feed: ['newsFeed'] as const,
+};
+
+const FIVE_MINUTES = 5 * 60 * 1000;
+
 /** The news feed from the app-wide query cache (key "newsFeed"), shared by every list in a run. */
 export function useNewsFeed() {
   return useQuery({
-    queryKey: ['newsFeed'],
+    queryKey: newsKeys.feed,
     queryFn: getNewsFeed,
-    // A feed read in the last few minutes is shown again without a new request.
-    staleTime: 5 * 60 * 1000,
-    retry: false,
+    // A feed read in the last few minutes is shown again without a new request, also after its list closed.
+    staleTime: FIVE_MINUTES,
+    gcTime: FIVE_MINUTES,
   });
 }
 

@@ -2,7 +2,7 @@ import { create, type Mutate, type StoreApi, type UseBoundStore } from 'zustand'
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import { isRecord } from '@/data/guards';
-import { log } from '@/data/log';
+import { log } from '@/log';
 import type { TextDocumentStore } from '@/platform/keyValueStore';
 
 /*

@@ -43,6 +43,12 @@ export function scheduleGamesOf(answer: unknown): ScheduleGame[] {
 
 const EMPTY: ScheduleGame[] = [];
 
+/** Query keys of the schedule. */
+export const scheduleKeys = {
+  all: ['get_schedule'] as const,
+  season: (seasonId: number, teamId: number) => [...scheduleKeys.all, seasonId, teamId] as const,
+};
+
 /** The games of a season (one team's, or the league's for team 0) with a loaded flag and a refetch. */
 export function useGetRealGameSchedule(
   seasonId: number,
@@ -50,7 +56,7 @@ export function useGetRealGameSchedule(
 ): { games: ScheduleGame[]; loaded: boolean; refetch: () => void } {
   const team = teamId ?? 0;
   const { data, loaded, refetch } = useStatsQuery<unknown>({
-    key: ['get_schedule', seasonId, team],
+    key: scheduleKeys.season(seasonId, team),
     load: () => getSchedule(seasonId, team),
     empty: EMPTY,
     enabled: seasonId !== 0,

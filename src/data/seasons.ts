@@ -3,21 +3,16 @@ import { useEffect } from 'react';
 import { getLeagues, getTeams } from '@/data/endpoints';
 import { isRecord } from '@/data/guards';
 import { toInt } from '@/data/ids';
+import type { Season, Team } from '@/data/records';
 import { useAppDataStore } from '@/data/stores';
 import { useStatsQuery } from '@/data/useStatsQuery';
 
-/** A season of the league (`season_id`, `season_name`, `start_date`; guard before use). */
-export type Season = Record<string, unknown> & {
-  season_id?: number | string;
-  season_name?: string;
-  start_date?: string;
-};
+export type { Season, Team } from '@/data/records';
 
-/** A team of a season as `get_teams` gives it (`team_id`, `team_name`, `smlogo`; guard before use). */
-export type Team = Record<string, unknown> & {
-  team_id?: number | string;
-  team_name?: string;
-  smlogo?: string;
+/** Query keys of the league's seasons and a season's teams. */
+export const seasonKeys = {
+  leagues: (teamId: number | string | null) => ['leagues', teamId] as const,
+  teams: (seasonId: number | string) => ['teams', seasonId] as const,
 };
 
 interface LeagueAnswer {
@@ -45,7 +40,7 @@ async function loadLeague(): Promise<LeagueAnswer> {
 /** The league's seasons and current season from `get_leagues`; `loaded` only when an answer came. */
 export function useGetCurrentSeason(teamId?: number | string) {
   const { data, loaded } = useStatsQuery({
-    key: ['leagues', teamId ?? null],
+    key: seasonKeys.leagues(teamId ?? null),
     load: loadLeague,
     empty: NO_LEAGUE,
     enabled: true,
@@ -86,7 +81,7 @@ const NO_TEAMS: Team[] = [];
 /** The teams of a season sorted by name (code units); the previous list stays while reloading. */
 export function useGetAllTeam(seasonId: number | string) {
   const { data, loaded } = useStatsQuery({
-    key: ['teams', seasonId],
+    key: seasonKeys.teams(seasonId),
     load: () => loadTeams(seasonId),
     empty: NO_TEAMS,
     enabled: toInt(seasonId) !== 0,

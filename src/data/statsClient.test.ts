@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 
 import { settings } from '@/data/config';
-import { log } from '@/data/log';
+import { log } from '@/log';
 import { buildSignedQuery, loggedHttpClient, makeGetRequest } from '@/data/statsClient';
 import { captureLog } from '@/testing/captureLog';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';

@@ -5,7 +5,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '@/data/config';
-import { hideSecretValue, log } from '@/data/log';
+import { hideSecretValue, log } from '@/log';
 
 /** A GET has no body: the digest of the empty text. */
 const EMPTY_BODY_MD5 = bytesToHex(md5(utf8ToBytes('')));

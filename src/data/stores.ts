@@ -1,12 +1,8 @@
 import { createPersistedStore } from '@/data/persistedStore';
 import { isRecord } from '@/data/guards';
+import type { Season, Team } from '@/data/records';
 import { credentialStore } from '@/platform/credentialStore';
 import { keyValueStore } from '@/platform/keyValueStore';
-
-/** A season record as the stats service gives it (guard the fields before use). */
-export type SeasonRecord = Record<string, unknown>;
-/** A team record as `get_teams` returned it. */
-export type TeamRecord = Record<string, unknown>;
 
 function integerField(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
@@ -18,7 +14,7 @@ function defined<T extends object>(fields: T): Partial<T> {
 
 interface AppData {
   season_id: number;
-  seasons: SeasonRecord[];
+  seasons: Season[];
 }
 
 /** The league's seasons and the current season; saved under "App-Data". */
@@ -33,7 +29,7 @@ export const useAppDataStore = createPersistedStore(
     }),
   (update) => ({
     /** Replaces the season list. */
-    setSeasons: (seasons: SeasonRecord[]) => update({ seasons }),
+    setSeasons: (seasons: Season[]) => update({ seasons }),
     /** Replaces the current season. */
     setCurrentSeason: (season_id: number) => update({ season_id }),
   }),
@@ -41,7 +37,7 @@ export const useAppDataStore = createPersistedStore(
 
 interface AppSettings {
   selectedTeamId: number;
-  selectedTeam: TeamRecord;
+  selectedTeam: Team;
 }
 
 /** The favourite team (0 and an empty record: none); saved under "AppSettings". */
@@ -56,8 +52,7 @@ export const useAppSettingsStore = createPersistedStore(
     }),
   (update) => ({
     /** Replaces the favourite team's identifier and record together. */
-    setCurrentTeam: (selectedTeamId: number, selectedTeam: TeamRecord) =>
-      update({ selectedTeamId, selectedTeam }),
+    setCurrentTeam: (selectedTeamId: number, selectedTeam: Team) => update({ selectedTeamId, selectedTeam }),
   }),
 );
 

@@ -4,6 +4,7 @@ import {
   getOrdinalNumber,
   numericValue,
   orderedKeys,
+  roundHalfUp,
   sortData,
   threeLetterName,
 } from '@/data/tableUtils';
@@ -217,5 +218,31 @@ describe('threeLetterName', () => {
     [undefined as unknown as string, ''],
   ])('%p gives %p', (name, expected) => {
     expect(threeLetterName(name)).toBe(expected);
+  });
+});
+
+describe('roundHalfUp', () => {
+  test.each([
+    [0.145, 2, 0.15],
+    ['.9156', 2, 0.92],
+    [0.9, 2, 0.9],
+    ['0.615', 2, 0.62],
+    ['0.625', 2, 0.63],
+    [0.6667, 2, 0.67],
+    ['0', 2, 0],
+    [1, 2, 1],
+    ['0.995', 2, 1],
+    [' 12.5 ', 0, 13],
+    ['-0.145', 2, -0.15],
+    [1e-7, 2, 0],
+    ['', 2, undefined],
+    ['.', 2, undefined],
+    ['abc', 2, undefined],
+    ['1.2.3', 2, undefined],
+    [Number.NaN, 2, undefined],
+    [null, 2, undefined],
+    [{}, 2, undefined],
+  ])('%p to %p decimals gives %p', (value, digits, expected) => {
+    expect(roundHalfUp(value, digits)).toBe(expected);
   });
 });

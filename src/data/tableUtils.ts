@@ -1,4 +1,4 @@
-import { log } from '@/data/log';
+import { log } from '@/log';
 
 /*
  * Sorting and formatting shared by the game center, the statistics tables and the standings.
@@ -149,4 +149,28 @@ export function filterArray<T = unknown>(value: unknown): { key: string; array: 
 export function threeLetterName(text: string): string {
   if (typeof text !== 'string') return '';
   return Array.from(text).slice(0, 3).join('').toUpperCase();
+}
+
+const DECIMAL_TEXT = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
+
+/**
+ * Rounds to `digits` decimals, halves away from zero, working on the decimal text so that 0.145
+ * gives 0.15 (binary arithmetic gives 0.14). Numbers and decimal texts only; anything else undefined.
+ */
+export function roundHalfUp(value: unknown, digits: number): number | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
+  if (typeof text !== 'string' || text.length > 40) return undefined;
+  const m = DECIMAL_TEXT.exec(text);
+  if (m === null) {
+    // Exponent forms ("1e-7") are rare enough for plain arithmetic.
+    const n = typeof value === 'number' ? value : Number.NaN;
+    return Number.isFinite(n) ? Math.round(n * 10 ** digits) / 10 ** digits : undefined;
+  }
+  const [, sign, whole, fraction = ''] = m;
+  if (whole === '' && fraction === '') return undefined;
+  const kept = (whole === '' ? '0' : whole) + fraction.padEnd(digits, '0').slice(0, digits);
+  const up = (fraction[digits] ?? '0') >= '5';
+  const scaled = Number(kept) + (up ? 1 : 0);
+  const result = scaled / 10 ** digits;
+  return sign === '-' && result !== 0 ? -result : result;
 }

@@ -24,7 +24,7 @@ export interface StatsQueryResult<T> {
   refetch: () => void;
 }
 
-/** The one loader every stats screen builds on (TanStack Query, each screen element starts fresh). */
+/** The one loader every stats screen builds on (TanStack Query; retries and retention set on the client). */
 export function useStatsQuery<T>({
   key,
   load,
@@ -39,10 +39,6 @@ export function useStatsQuery<T>({
       return value === undefined ? empty : value;
     },
     enabled,
-    gcTime: 0,
-    retry: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
     placeholderData: keepPrevious === true ? keepPreviousData : undefined,
   });
   const { refetch } = query;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { setLogSink } from '@/data/log';
+import { setLogSink } from '@/log';
 import { addressScheme, mayOpenAddress, type AddressUse } from '@/platform/addressPolicy';
 import { openExternalUrl } from '@/platform/openUrl';
 import { openExternalUrl as openExternalUrlWeb } from '@/platform/openUrl.web';

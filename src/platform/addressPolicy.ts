@@ -1,4 +1,4 @@
-import { log } from '@/data/log';
+import { log } from '@/log';
 
 /*
  * Addresses reach the in-app browser and the system opener from feeds and settings. Only web pages

@@ -1,4 +1,4 @@
-import { log } from '@/data/log';
+import { log } from '@/log';
 
 /** A browser has no settings page for the app: only a debug-log line says so. */
 export async function openAppSettings(): Promise<void> {

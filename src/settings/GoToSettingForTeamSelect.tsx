@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
-import type { DrawerParamList } from '@/app/routes';
-import { log } from '@/data/log';
+import type { DrawerParamList } from '@/navigation/routes';
+import { log } from '@/log';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { AppDialog } from '@/ui';
 

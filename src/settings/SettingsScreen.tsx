@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { reloadApp } from '@/platform/restart';
 import { TeamSelection } from '@/settings/TeamSelection';

@@ -1,11 +1,13 @@
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { isRecord, textOf } from '@/data/guards';
 import { toInt } from '@/data/ids';
 import { useGetAllTeam } from '@/data/seasons';
-import { useAppSettingsStore, type TeamRecord } from '@/data/stores';
+import type { Team } from '@/data/records';
+import { useAppSettingsStore } from '@/data/stores';
+import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { PlaceholderBar, Selection, Text, type SelectionChoice } from '@/ui';
 
 export interface TeamSelectionProps {
@@ -30,7 +32,7 @@ export function favouriteTeamChoices(teams: readonly unknown[]): SelectionChoice
 }
 
 /** The record of the first team whose id matches the chosen value, or an empty record. */
-export function teamForValue(teams: readonly unknown[], value: string): TeamRecord {
+export function teamForValue(teams: readonly unknown[], value: string): Team {
   const id = toInt(value);
   const team = teams.find((t) => isRecord(t) && toInt(t.team_id) === id);
   return isRecord(team) ? team : {};
@@ -39,13 +41,10 @@ export function teamForValue(teams: readonly unknown[], value: string): TeamReco
 /** The favourite-team picker for one season; the choice is stored at once. */
 export function TeamSelection({ seasonId }: TeamSelectionProps) {
   const { loaded, teams } = useGetAllTeam(seasonId);
-  const selectedTeamId = useAppSettingsStore((s) => s.selectedTeamId ?? 0);
-  const selectedTeam = useAppSettingsStore((s) => s.selectedTeam);
-  const team = isRecord(selectedTeam) ? selectedTeam : {};
+  const { id: selectedTeamId, logo, name } = useFavouriteTeam();
   const setCurrentTeam = useAppSettingsStore((s) => s.setCurrentTeam);
   const teamList = useMemo<readonly unknown[]>(() => (Array.isArray(teams) ? teams : []), [teams]);
   const choices = useMemo(() => favouriteTeamChoices(teamList), [teamList]);
-  const logo = textOf(team.smlogo);
 
   const onChange = (value: string) => setCurrentTeam(toInt(value), teamForValue(teamList, value));
 
@@ -72,7 +71,7 @@ export function TeamSelection({ seasonId }: TeamSelectionProps) {
         {logo !== '' ? (
           <Image
             testID="favorite-team-logo"
-            accessibilityLabel={textOf(team.team_name)}
+            accessibilityLabel={name}
             source={{ uri: logo }}
             style={styles.logo}
           />

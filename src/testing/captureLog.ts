@@ -1,4 +1,4 @@
-import { setLogSink } from '@/data/log';
+import { setLogSink } from '@/log';
 
 /** Sends the debug log into a list for the rest of the test file (quiet output, lines to assert on). */
 export function captureLog(): string[] {

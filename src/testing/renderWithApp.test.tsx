@@ -5,7 +5,7 @@ import React from 'react';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { useAppSettingsStore } from '@/data/stores';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { Text } from '@/ui/Text';

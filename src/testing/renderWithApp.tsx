@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '@/app/theme';
+import { createAppQueryClient } from '@/data/queryClient';
+import { appTheme } from '@/ui/theme';
 import { resetStoresForTests } from '@/testing/resetStoresForTests';
 
+export * from '@testing-library/react-native';
 export { resetStoresForTests };
 
 const initialMetrics = {
@@ -23,14 +25,9 @@ export interface RenderWithAppOptions extends RenderOptions {
   keepStores?: boolean;
 }
 
-/** A query client for one test: no retries, no garbage-collection timers left behind. */
+/** A query client for one test, with the app's own defaults (no retries, nothing kept after use). */
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
+  return createAppQueryClient();
 }
 
 /** The providers of the app's root around `children`, for `render` or `renderHook`'s `wrapper`. */

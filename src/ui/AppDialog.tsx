@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand } from '@/app/theme';
+import { brand } from '@/ui/theme';
 
 /** Light status bar over primary 600, with the area beneath it filled in primary 600. */
 export function AppStatusBar() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 
 /** A heading at size 22, weight 600, in cool grey 800; never follows the font scale. */
 export function Heading({ style, ...rest }: TextProps) {

@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appTheme, brand } from '@/app/theme';
+import { appTheme, brand } from '@/ui/theme';
 import { AppStatusBar } from '@/ui/AppStatusBar';
 import { Icon } from '@/ui/Icon';
 import { images } from '@/ui/images';

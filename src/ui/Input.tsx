@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 
 export interface InputProps extends TextInputProps {
   /** Drawn at the right end of the field (for example a show-password toggle). */

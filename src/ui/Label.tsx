@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, type TextProps } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 /** The label of a form field, at medium size. */

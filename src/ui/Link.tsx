@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { brand } from '@/app/theme';
+import { brand } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 export interface LinkProps {

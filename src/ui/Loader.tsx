@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appTheme, brand } from '@/app/theme';
+import { appTheme, brand } from '@/ui/theme';
 
 /** A small primary spinner centred on a white area that fills the space available. */
 export function Loader() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { brand } from '@/app/theme';
+import { brand } from '@/ui/theme';
 
 /** A large primary spinner centred in all the space available. */
 export function LoadingComponent() {

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { toInt } from '@/data/ids';
 import { useGetAllTeam, type Team } from '@/data/seasons';
 import { PlaceholderBar } from '@/ui/PlaceholderBar';

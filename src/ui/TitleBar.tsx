@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appTheme, brand } from '@/app/theme';
+import { appTheme, brand } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 export interface TitleBarProps {

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { AppDialog, Selection } from '@/ui';
 

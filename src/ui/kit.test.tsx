@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { BackAppBar, Heading, Input, Label, SwitchTabs, Text } from '@/ui';
 
 function renderKit(ui: React.ReactElement) {

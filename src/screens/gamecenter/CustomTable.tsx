@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { Light_red } from '@/data/constants';
 import { textOf } from '@/data/guards';
 import { Avatar, images, Text } from '@/ui';

@@ -5,14 +5,14 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import React from 'react';
 import { Pressable, RefreshControl } from 'react-native';
 
-import type { Id } from '@/app/routes';
+import type { Id } from '@/navigation/routes';
 import {
   liveSubscriberCount,
   allLiveSubscriberCount,
   publishLive,
   resetFakeLiveFeed,
 } from '@/data/liveGames.fakeFeed';
-import { setLogSink } from '@/data/log';
+import { setLogSink } from '@/log';
 import { useUserStore } from '@/data/stores';
 import { Text } from '@/ui';
 import { createAppWrapper, createTestQueryClient, renderWithApp } from '@/testing/renderWithApp';

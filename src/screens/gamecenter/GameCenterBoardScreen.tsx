@@ -2,8 +2,8 @@ import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScheduleStackParamList } from '@/app/routes';
-import { appTheme } from '@/app/theme';
+import type { ScheduleStackParamList } from '@/navigation/routes';
+import { appTheme } from '@/ui/theme';
 import { AppStatusBar, images, Text } from '@/ui';
 
 import { RenderTabs } from './RenderTabs';

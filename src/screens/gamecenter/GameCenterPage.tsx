@@ -1,7 +1,7 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { Loader } from '@/ui';
 
 interface GameCenterPageProps {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { settings } from '@/data/config';
-import { setLogSink } from '@/data/log';
+import { setLogSink } from '@/log';
 import { resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';

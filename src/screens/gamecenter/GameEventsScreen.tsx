@@ -1,7 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import type { GameCenterData } from '@/data/gameCenter';
 import { Text, TitleBar } from '@/ui';
 

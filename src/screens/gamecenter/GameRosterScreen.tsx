@@ -1,7 +1,7 @@
 import React, { memo, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import type { GameCenterData } from '@/data/gameCenter';
 import { Text } from '@/ui';
 

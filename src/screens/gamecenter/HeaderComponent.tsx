@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { appTheme } from '@/app/theme';
-import type { Id } from '@/app/routes';
+import { appTheme } from '@/ui/theme';
+import type { Id } from '@/navigation/routes';
 import type { GameCenterData } from '@/data/gameCenter';
 import { textOf } from '@/data/guards';
 import type { LiveClockData } from '@/data/liveGames';

@@ -2,8 +2,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { Id } from '@/app/routes';
-import { appTheme } from '@/app/theme';
+import type { Id } from '@/navigation/routes';
+import { appTheme } from '@/ui/theme';
 import { textOf } from '@/data/guards';
 import { LoadingComponent, SwitchTabs } from '@/ui';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 
 import type { GameCenterData } from '@/data/gameCenter';
-import { log } from '@/data/log';
+import { log } from '@/log';
 
 import { BoxTable, teamRows } from './BoxTable';
 import { goalsByPeriod } from './boxScore';

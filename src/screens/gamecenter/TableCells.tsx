@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/ui/theme';
 import { Text } from '@/ui';
 
 /** Equal-width centred cells of a box-score line; `head` draws them as column titles. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Id } from '@/app/routes';
+import type { Id } from '@/navigation/routes';
 import {
   flagsReload,
   gameChannelOf,
@@ -10,7 +10,7 @@ import {
   type GameCenterData,
 } from '@/data/gameCenter';
 import { liveLocation, startup_new, type LiveClockData } from '@/data/liveGames';
-import { log } from '@/data/log';
+import { log } from '@/log';
 
 interface Subscription {
   location: string;

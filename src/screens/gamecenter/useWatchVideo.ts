@@ -1,7 +1,7 @@
 import { useNavigation, type CompositeNavigationProp, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { AuthStackParamList, Id, ScheduleStackParamList } from '@/app/routes';
+import type { AuthStackParamList, Id, ScheduleStackParamList } from '@/navigation/routes';
 import { isSignedIn, useUserStore } from '@/data/stores';
 
 type WatchNavigation = CompositeNavigationProp<

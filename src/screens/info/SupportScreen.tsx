@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View, type GestureResponderEvent, type TextProps } from 'react-native';
 
-import { appTheme, brand } from '@/app/theme';
+import { appTheme, brand } from '@/ui/theme';
 import { settings } from '@/data/config';
-import { log } from '@/data/log';
+import { log } from '@/log';
 import { openExternalUrl } from '@/platform/openUrl';
 import { BackAppBar, Heading, Text } from '@/ui';
 

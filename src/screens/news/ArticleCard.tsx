@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useWebView } from '@/app/WebViewProvider';
-import { appTheme } from '@/app/theme';
+import { useWebView } from '@/ui/WebViewProvider';
+import { appTheme } from '@/ui/theme';
 import { differnetContent, gmtDateToTimestamp, type FeedItem } from '@/data/newsFeed';
 import { Heading, Text } from '@/ui';
 

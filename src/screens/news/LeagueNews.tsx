@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { brand } from '@/app/theme';
+import { brand } from '@/ui/theme';
 import { useNewsFeed, type FeedItem } from '@/data/newsFeed';
 
 import { ArticleCard } from './ArticleCard';

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { WebViewProvider } from '@/app/WebViewProvider';
+import { WebViewProvider } from '@/ui/WebViewProvider';
 import { settings } from '@/data/config';
 import { resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
 import { renderWithApp } from '@/testing/renderWithApp';

@@ -2,9 +2,9 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-import { appTheme, brand } from '@/app/theme';
+import { appTheme, brand } from '@/ui/theme';
 import { INSTAGRAM_URL } from '@/data/constants';
-import { useAppSettingsStore } from '@/data/stores';
+import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { WebPageView } from '@/platform/webPageView';
 import { GameLiveSchedule } from '@/screens/schedule/GameLiveSchedule';
 import { GoToSettingForTeamSelect } from '@/settings/GoToSettingForTeamSelect';
@@ -55,7 +55,7 @@ function renderTabBar(
 
 /** The home screen: the games strip, the league news and the social media page. */
 export function NewsFeed() {
-  const selectedTeamId = useAppSettingsStore((s) => s.selectedTeamId);
+  const { id: teamId } = useFavouriteTeam();
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
@@ -63,7 +63,7 @@ export function NewsFeed() {
     <View testID="home-screen" style={styles.screen}>
       <HomeAppBar />
       {/* A new favourite team builds the strip from scratch, with new subscriptions. */}
-      <GameLiveSchedule key={String(selectedTeamId ?? 0)} />
+      <GameLiveSchedule key={String(teamId)} teamId={teamId} />
       <TabView
         navigationState={navigationState}
         renderScene={renderScene}

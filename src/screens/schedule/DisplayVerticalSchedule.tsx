@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { appTheme, brand } from '@/app/theme';
+import { appTheme, brand } from '@/ui/theme';
 import { MonthList, type MonthEntry } from '@/data/constants';
-import { log } from '@/data/log';
+import { log } from '@/log';
 import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
 import { images, LoadingComponent, Text } from '@/ui';
 

@@ -62,10 +62,14 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+function HomeStrip() {
+  return <GameLiveSchedule teamId={useAppSettingsStore.getState().selectedTeamId} />;
+}
+
 function renderStrip() {
   return renderWithApp(
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={GameLiveSchedule} />
+      <Tabs.Screen name="Home" component={HomeStrip} />
       <Tabs.Screen name="Schedule" component={ScheduleProbe} />
     </Tabs.Navigator>,
     { keepStores: true },

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
-import { appTheme } from '@/app/theme';
-import { log } from '@/data/log';
+import { appTheme } from '@/ui/theme';
+import { log } from '@/log';
 import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
-import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
+import { useAppDataStore } from '@/data/stores';
 
 import { HorizontalGameCard } from './HorizontalGameCard';
 import { scheduleRowKey, stripWindowOf } from './scheduleRules';
@@ -12,9 +12,8 @@ import { scheduleRowKey, stripWindowOf } from './scheduleRules';
 type ScrollFailure = { index: number; averageItemLength: number };
 
 /** The home strip: the twenty games around now, one per screen width, opening at the next game. */
-export function GameLiveSchedule() {
-  const season = useAppDataStore((s) => s.season_id) ?? 0;
-  const teamId = useAppSettingsStore((s) => s.selectedTeamId) ?? 0;
+export function GameLiveSchedule({ teamId }: { teamId: number }) {
+  const season = useAppDataStore((s) => s.season_id);
   const { games } = useGetRealGameSchedule(season, teamId);
   // The window's width when the app starts; cards keep it when the window changes.
   const [width] = useState(() => Dimensions.get('window').width);

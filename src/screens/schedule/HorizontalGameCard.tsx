@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appTheme, brand } from '@/app/theme';
-import type { BottomTabParamList } from '@/app/routes';
+import { appTheme, brand } from '@/ui/theme';
+import type { BottomTabParamList } from '@/navigation/routes';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { useLiveClock } from '@/data/liveGames';
 import type { ScheduleGame } from '@/data/schedule';

@@ -2,7 +2,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { MonthList } from '@/data/constants';
-import { log } from '@/data/log';
+import { log } from '@/log';
 import { Selection, type SelectionChoice } from '@/ui';
 
 const choices: SelectionChoice[] = MonthList.map((m) => ({ label: m.label, value: m.key }));

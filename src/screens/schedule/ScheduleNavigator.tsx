@@ -1,7 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import type { ScheduleStackParamList } from '@/app/routes';
+import type { ScheduleStackParamList } from '@/navigation/routes';
 import { GameCenterBoardScreen } from '@/screens/gamecenter/GameCenterBoardScreen';
 import { WatchVideoScreen } from '@/screens/video/WatchVideoScreen';
 

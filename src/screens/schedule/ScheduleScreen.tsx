@@ -2,9 +2,9 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { appTheme, brand } from '@/app/theme';
-import { toInt } from '@/data/ids';
-import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
+import { appTheme, brand } from '@/ui/theme';
+import { useFavouriteTeam } from '@/data/favouriteTeam';
+import { useScreenSeason } from '@/data/useScreenSeason';
 import { AppStatusBar, Heading, SeasonSelection, SwitchTabs } from '@/ui';
 
 import { LeagueSchedule } from './LeagueSchedule';
@@ -23,13 +23,13 @@ const SWITCH_OPTIONS = TEAM_ROUTES.map((r) => r.title);
 
 /** The Scores tab's first screen: a season's games month by month, the favourite team's or the league's. */
 export function ScheduleScreen() {
-  // The store's season as the screen opens; a season chosen here stays on this screen.
-  const [season, setSeason] = useState(() => useAppDataStore.getState().season_id ?? 0);
+  // A season chosen here stays on this screen.
+  const [season, setSeason] = useScreenSeason();
   const [tabIndex, setTabIndex] = useState(0);
   const [monthKey, setMonthKey] = useState(currentMonthKey);
-  const selectedTeam = useAppSettingsStore((s) => s.selectedTeam);
-  const selectedTeamId = useAppSettingsStore((s) => s.selectedTeamId);
-  const hasTeam = toInt((selectedTeam as { team_id?: unknown } | null | undefined)?.team_id) !== 0;
+  const favourite = useFavouriteTeam();
+  const hasTeam = favourite.chosen;
+  const selectedTeamId = favourite.id;
   const index = hasTeam ? tabIndex : 0;
 
   // A new favourite team starts the screen over on the current month.
@@ -40,9 +40,7 @@ export function ScheduleScreen() {
     setTabIndex(0);
   }
 
-  const teamName = (selectedTeam as { team_name?: unknown } | null | undefined)?.team_name;
-  const heading =
-    index !== 0 || !hasTeam ? 'League Schedule' : `${typeof teamName === 'string' ? teamName : ''} Schedule`;
+  const heading = index !== 0 || !hasTeam ? 'League Schedule' : `${favourite.name} Schedule`;
 
   return (
     <View style={styles.screen} testID="schedule-screen">
@@ -68,7 +66,7 @@ export function ScheduleScreen() {
         />
       ) : null}
       <ScoreTabs
-        key={String(selectedTeamId ?? 0)}
+        key={String(selectedTeamId)}
         hasTeam={hasTeam}
         index={index}
         onIndexChange={setTabIndex}

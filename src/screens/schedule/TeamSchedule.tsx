@@ -1,7 +1,6 @@
 import React from 'react';
 
-import { toInt } from '@/data/ids';
-import { useAppSettingsStore } from '@/data/stores';
+import { useFavouriteTeam } from '@/data/favouriteTeam';
 
 import { DisplayVerticalSchedule } from './DisplayVerticalSchedule';
 
@@ -14,6 +13,6 @@ export interface SchedulePageProps {
 
 /** The favourite team's page of the schedule. */
 export function TeamSchedule(props: SchedulePageProps) {
-  const selectedTeamId = useAppSettingsStore((s) => s.selectedTeamId);
-  return <DisplayVerticalSchedule {...props} teamId={toInt(selectedTeamId)} pageName="Team" />;
+  const { id } = useFavouriteTeam();
+  return <DisplayVerticalSchedule {...props} teamId={id} pageName="Team" />;
 }

@@ -3,8 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { memo, useCallback } from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { appTheme } from '@/app/theme';
-import type { ScheduleStackParamList } from '@/app/routes';
+import { appTheme } from '@/ui/theme';
+import type { ScheduleStackParamList } from '@/navigation/routes';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { useLiveClock } from '@/data/liveGames';
 import type { ScheduleGame } from '@/data/schedule';

@@ -10,7 +10,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import * as gameTime from '@/data/gameTime';
 import { publishLive, resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
-import { setLogSink } from '@/data/log';
+import { setLogSink } from '@/log';
 import { scheduleGamesOf, type ScheduleGame } from '@/data/schedule';
 import { Heading, Text } from '@/ui';
 

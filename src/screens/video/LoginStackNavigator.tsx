@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoginStackParamList } from '@/app/routes';
-import { appTheme } from '@/app/theme';
+import type { LoginStackParamList } from '@/navigation/routes';
+import { appTheme } from '@/ui/theme';
 import { BackAppBar, Text } from '@/ui';
 
 const Stack = createStackNavigator<LoginStackParamList>();

@@ -7,8 +7,8 @@ import {
 import React from 'react';
 
 import { DrawerNavigator } from '@/app/DrawerNavigator';
-import type { DrawerParamList } from '@/app/routes';
-import { WebViewProvider } from '@/app/WebViewProvider';
+import type { DrawerParamList } from '@/navigation/routes';
+import { WebViewProvider } from '@/ui/WebViewProvider';
 import { renderWithApp } from '@/testing/renderWithApp';
 
 /* Test helpers of the navigation tree: the whole tree, as the root builds it, with a handle on it. */

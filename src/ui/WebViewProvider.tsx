@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebViewComponent } from '@/app/WebViewComponent';
+import { WebViewComponent } from '@/ui/WebViewComponent';
 import { mayOpenAddress } from '@/platform/addressPolicy';
 
 /** The in-app browser's operations. */

@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { WebViewProvider, useWebView, type WebViewApi } from '@/app/WebViewProvider';
-import { setLogSink } from '@/data/log';
+import { WebViewProvider, useWebView, type WebViewApi } from '@/ui/WebViewProvider';
+import { setLogSink } from '@/log';
 import { Text } from '@/ui';
 
 const api = {} as WebViewApi;

@@ -1,4 +1,4 @@
-import { hideSecretValue, log, maskSecrets, setLogSink } from '@/data/log';
+import { hideSecretValue, log, maskSecrets, setLogSink } from '@/log';
 import { captureLog } from '@/testing/captureLog';
 
 const lines = captureLog();

@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, brand } from '@/app/theme';
+import { appTheme, brand } from '@/ui/theme';
 import { WebPageView } from '@/platform/webPageView';
-import { BackAppBar } from '@/ui';
+import { BackAppBar } from '@/ui/BackAppBar';
 
 export interface WebViewComponentProps {
   url: string;
