@@ -1,4 +1,4 @@
-// Two projects: the app (resolved as on Android) and the sandbox (plain Node).
+// Projects: the app (resolved as on Android), the build scripts and the sandbox (plain Node).
 const transformPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -32,6 +32,16 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/src/$1',
         // Under jest the app's HTTP goes over Node's http, through axios's own Node build.
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+      },
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.mjs'],
+      moduleFileExtensions: ['mjs', 'js', 'ts', 'json'],
+      transform: {
+        '\\.[cm]?[jt]sx?$': 'babel-jest',
       },
     },
     {

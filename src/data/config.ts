@@ -12,6 +12,11 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** Like `pick`, but a value set empty stays empty (it turns the setting off). */
+function pickOrOff(value: string | undefined, fallback: string): string {
+  return value !== undefined ? value : fallback;
+}
+
 /** The realtime database project configuration record. */
 export interface LiveFeedConfig {
   apiKey: string;
@@ -41,7 +46,7 @@ export const settings = {
     measurementId: pick(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, 'G-SANDBOX'),
   } satisfies LiveFeedConfig,
   /** host:port of a database emulator; empty means the real database of `liveFeed.databaseURL`. */
-  liveFeedEmulatorHost: pick(process.env.EXPO_PUBLIC_LIVE_FEED_EMULATOR_HOST, `${host}:9000`),
+  liveFeedEmulatorHost: pickOrOff(process.env.EXPO_PUBLIC_LIVE_FEED_EMULATOR_HOST, `${host}:9000`),
 
   videoApiBaseUrl: pick(process.env.EXPO_PUBLIC_VIDEO_API_BASE_URL, `http://${host}:4200`),
   deviceRegistrationBaseUrl: pick(

@@ -4,11 +4,13 @@
  */
 
 const MASK = '****';
-// Member and header names whose values are credentials, matched without regard to case.
-const SECRET_KEYS = new Set(['password', 'accesstoken', 'refreshtoken', 'authorization']);
+// Member and header names whose values are credentials, matched without regard to case; so is any
+// name that ends in "token" (x-auth-token, fcmToken, device_token).
+const SECRET_KEYS = new Set(['password', 'pass', 'passwd', 'authorization']);
 
 function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  const k = key.toLowerCase();
+  return SECRET_KEYS.has(k) || k.endsWith('token');
 }
 
 let signingKeyToHide = '';
@@ -35,13 +37,16 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
 
 function maskText(text: string): string {
   let out = text;
-  // JSON bodies logged as text, e.g. {"password":"x"} or "AccessToken": "y"
+  // JSON bodies logged as text, e.g. {"password":"x"} or "AccessToken": "y". The name is matched
+  // whole and tested afterwards, so a long text costs one pass (no backtracking over it).
   out = out.replace(
-    /("(?:password|AccessToken|RefreshToken|Authorization)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi,
-    `$1"${MASK}"`,
+    /"([\w-]+)"(\s*:\s*)(?:"(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g,
+    (whole, name: string, colon: string) => (isSecretKey(name) ? `"${name}"${colon}"${MASK}"` : whole),
   );
   // form-encoded bodies and query texts, e.g. password=x&user=y
-  out = out.replace(/(\b(?:password|AccessToken|RefreshToken)=)[^&\s"']*/gi, `$1${MASK}`);
+  out = out.replace(/(?<![\w-])([\w-]+)=[^&\s"']*/g, (whole, name: string) =>
+    isSecretKey(name) ? `${name}=${MASK}` : whole,
+  );
   out = out.replace(/(Authorization\s*[:=]\s*)(bearer\s+)?[^\s,;"'}]+/gi, `$1${MASK}`);
   out = out.replace(/\bbearer\s+[A-Za-z0-9._~+/=-]+/gi, `bearer ${MASK}`);
   if (signingKeyToHide !== '') out = out.split(signingKeyToHide).join(MASK);

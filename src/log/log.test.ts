@@ -18,6 +18,11 @@ describe('maskSecrets on structured values', () => {
     ],
     ['names in another case', { accessToken: 'a', PASSWORD: 'p' }, { accessToken: '****', PASSWORD: '****' }],
     ['a non-text secret', { password: 1234 }, { password: '****' }],
+    [
+      'any name ending in token, and short password names',
+      { device_token: 't', 'X-Refresh-Token': 'h', pass: 'p', league_id: 5, tokens: 2 },
+      { device_token: '****', 'X-Refresh-Token': '****', pass: '****', league_id: 5, tokens: 2 },
+    ],
     ['plain values unchanged', { n: 1, s: 'x', z: null }, { n: 1, s: 'x', z: null }],
   ])('%s', (_label, input, expected) => {
     const before = structuredClone(input);
@@ -41,6 +46,12 @@ describe('masking in log lines', () => {
     ['a query text', '/refresh?RefreshToken=tok-2', 'tok-2'],
     ['an Authorization header line', 'Authorization: Bearer tok-3', 'tok-3'],
     ['a bare bearer token', 'sent bearer tok-4.x', 'tok-4'],
+    ['an access_token member', '{"access_token":"tok-5"}', 'tok-5'],
+    ['a header ending in token, any case', '{"X-Auth-TOKEN": "tok-6"}', 'tok-6'],
+    ['the push token of a registration', 'device_token=tok-7&league_id=5', 'tok-7'],
+    ['the stored push token', '{"fcmToken":"tok-8"}', 'tok-8'],
+    ['a short password name', 'user=fan&pass=pw2', 'pw2'],
+    ['a passwd member', '{"passwd": "pw3"}', 'pw3'],
   ])('%s', (_label, text, secret) => {
     log('line', text, { body: text });
     expect(lines).toHaveLength(1);
