@@ -17,6 +17,10 @@ const transformPackages = [
   'zustand',
 ].join('|');
 
+// Tests run in a zone with daylight saving time, whatever the machine's zone, so that date code that
+// leans on the machine's zone (or on today's date) shows it. Workers inherit it.
+process.env.TZ = 'America/Chicago';
+
 module.exports = {
   projects: [
     {

@@ -74,6 +74,29 @@ describe('ScheduledTimeText', () => {
   ])('%p %p → %p', (time, zone, expected) => {
     expect(ScheduledTimeText(time, zone)).toBe(expected);
   });
+
+  test('a time that does not exist today (the clocks go forward in the test zone) is written as given', () => {
+    jest.useFakeTimers({ now: new Date('2024-03-10T07:00:00Z') });
+    try {
+      expect(ScheduledTimeText('02:30 am', 'CST')).toBe('02:30 AM CST');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('date texts far longer than any date', () => {
+  const long = `2024-03-10${' '.repeat(200_000)}x`;
+  test.each([
+    ['isoInstant', () => isoInstant(long, 'UTC')],
+    ['GameStartTime', () => GameStartTime({ game_date_time: long }, 'UTC')],
+  ])('%s does not read them', (_name, read) => {
+    expect(read()).toEqual(expect.anything());
+    expect([NaN, '']).toContainEqual(read());
+  });
+  test('ScheduledTimeText shows them as given', () => {
+    expect(ScheduledTimeText(`07:00${' '.repeat(100)}pm`, 'CST')).toBe(`07:00${' '.repeat(100)}pm CST`);
+  });
 });
 
 describe('GameResultText', () => {

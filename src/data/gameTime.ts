@@ -97,7 +97,11 @@ export function isoInstant(text: unknown, zone: string = phoneZone()): number {
   return cached(instantCache, `${zone}|${text}`, () => readIso(text, zone));
 }
 
+// No date text the services send is longer; a longer one is not read at all (bounded work per text).
+const MAX_DATE_TEXT = 64;
+
 function readIso(text: string, zone: string): number {
+  if (text.length > MAX_DATE_TEXT) return NaN;
   const m = ISO.exec(text);
   if (m === null) return NaN;
   const parts: DateParts = {
@@ -140,12 +144,14 @@ export function ScheduledTimeText(time: unknown, zoneAbbreviation: unknown): str
 const startTextCache = new Map<string, string>();
 
 function startText(text: string, abbreviation: string): string {
-  const m = CLOCK_TIME.exec(text);
+  const m = text.length > MAX_DATE_TEXT ? null : CLOCK_TIME.exec(text);
   const hour = m === null ? NaN : twentyFourHour(num(m[1]), m[3]);
   const minute = m === null ? NaN : num(m[2]);
   // An unreadable time (say "TBD") is shown as the service wrote it.
   if (Number.isNaN(hour) || hour > 23 || minute > 59) return `${text} ${abbreviation}`.trim();
-  const clock = dayjs().hour(hour).minute(minute).format('hh:mm A');
+  // Written from the digits, not through today's date: on the day the clocks go forward 02:30 does
+  // not exist, and the date library would move it an hour.
+  const clock = `${pad(hour % 12 === 0 ? 12 : hour % 12)}:${pad(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
   return abbreviation === '' ? clock : `${clock} ${abbreviation}`;
 }
 
@@ -164,7 +170,7 @@ export interface VideoGameTime {
 
 function videoStartInstant(game: VideoGameTime | null | undefined): number {
   const text = game?.game_date_time;
-  if (typeof text !== 'string') return NaN;
+  if (typeof text !== 'string' || text.length > MAX_DATE_TEXT) return NaN;
   const m = VIDEO_TIME.exec(text);
   if (m === null) return NaN;
   const parts: DateParts = {

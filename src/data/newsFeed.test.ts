@@ -40,6 +40,15 @@ describe('parseNewsFeed', () => {
     ]);
   });
 
+  test('numeric character references in titles show as characters; the description keeps its text', async () => {
+    const feed = await parseNewsFeed(
+      '<rss><channel><item><title>Owls&#8217; caf&#233; night &#x263A; &amp;</title>' +
+        '<description>It&amp;#8217;s on</description></item></channel></rss>',
+    );
+    expect(feed.items[0].title).toBe('Owls\u2019 café night \u263a &');
+    expect(feed.items[0].description).toBe('It&#8217;s on');
+  });
+
   test('Atom: title text, link hrefs, summary, updated before published', async () => {
     expect((await parseNewsFeed(ATOM)).items).toEqual([
       {

@@ -59,6 +59,17 @@ function textOf(v: unknown): string {
   return '';
 }
 
+const CHAR_REF = /&#(?:(\d{1,7})|[xX]([0-9a-fA-F]{1,6}));/g;
+
+/** Numeric character references (`&#8217;`, `&#xE9;`) as the characters they name; others stay. */
+export function decodeCharRefs(text: string): string {
+  return text.replace(CHAR_REF, (ref, dec: string | undefined, hex: string | undefined) => {
+    const code = dec !== undefined ? Number(dec) : parseInt(hex ?? '', 16);
+    const valid = code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff);
+    return valid ? String.fromCodePoint(code) : ref;
+  });
+}
+
 function list(v: unknown): unknown[] {
   if (v === undefined || v === null) return [];
   return Array.isArray(v) ? v : [v];
@@ -67,7 +78,7 @@ function list(v: unknown): unknown[] {
 function rssItem(item: Node): FeedItem {
   const published = textOf(item.pubDate) || textOf(item['dc:date']);
   return {
-    title: textOf(item.title),
+    title: decodeCharRefs(textOf(item.title)),
     published,
     description: textOf(item.description),
     links: list(item.link)
@@ -79,7 +90,7 @@ function rssItem(item: Node): FeedItem {
 
 function atomEntry(entry: Node): FeedItem {
   return {
-    title: textOf(entry.title),
+    title: decodeCharRefs(textOf(entry.title)),
     published: textOf(entry.updated) || textOf(entry.published),
     description: textOf(entry.summary),
     links: list(entry.link)
