@@ -68,6 +68,8 @@ export const settings = {
   noImageUrl: pick(process.env.EXPO_PUBLIC_NO_IMAGE_URL, `http://${host}:4400/images/no-image.png`),
   imageHostBaseUrl: pick(process.env.EXPO_PUBLIC_IMAGE_HOST_BASE_URL, `http://${host}:4400`),
   videoTabIconUrl: pick(process.env.EXPO_PUBLIC_VIDEO_TAB_ICON_URL, `http://${host}:4400/images/votv.png`),
+  /** How long any request may wait for its answer before it counts as failed, in milliseconds. */
+  requestTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000')) || 15000,
   videoSiteName: pick(process.env.EXPO_PUBLIC_VIDEO_SITE_NAME, 'vorn.tv'),
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zelka.example'),
 };

@@ -1,4 +1,5 @@
 import {
+  LoadFailedError,
   getGameCenter,
   getGoalies,
   getLeagues,
@@ -124,8 +125,8 @@ test.each(calls)(
 );
 
 test.each(calls)(
-  '%s gives its empty value for a failed request or a document of the wrong kind',
-  async (endpoint, call, _p, _m, empty) => {
+  '%s rejects as a failed load for a failed request or a document that is not a record',
+  async (endpoint, call) => {
     server = await startFixtureServer({
       [endpoint]: () => {
         const n = server?.requests.length ?? 0;
@@ -136,7 +137,7 @@ test.each(calls)(
         ][n - 1];
       },
     });
-    for (let i = 0; i < 3; i += 1) await expect(call()).resolves.toEqual(empty);
+    for (let i = 0; i < 3; i += 1) await expect(call()).rejects.toBeInstanceOf(LoadFailedError);
   },
 );
 

@@ -1,29 +1,45 @@
 import { LEAGUE_ID } from '@/data/constants';
-import { asList, asRecord, member } from '@/data/guards';
-import { makeGetRequest } from '@/data/statsClient';
+import { asList, asRecord, isRecord, member } from '@/data/guards';
+import { makeGetRequest, type StatsParams } from '@/data/statsClient';
 
 /*
  * One function per stats endpoint, with its parameters in the order the service expects. Each gives
- * the top-level member the app reads, or its empty value when the document or the member is missing.
- * Records inside are outside input: callers guard every field they read.
+ * the top-level member the app reads, or its empty value when the member is missing (an empty answer).
+ * No document at all (no answer, a status other than 200, a body that is not a JSON record) rejects
+ * with `LoadFailedError`, so that screens can tell a failure from an empty answer; the loaders turn
+ * both into the empty value. Records inside are outside input: callers guard every field they read.
  */
 
 type Id = string | number;
 
+/** A stats request that gave no document. */
+export class LoadFailedError extends Error {
+  constructor(readonly endpoint: string) {
+    super(`${endpoint}: no document`);
+    this.name = 'LoadFailedError';
+  }
+}
+
+async function makeDocumentRequest(endpoint: string, params: StatsParams): Promise<Record<string, unknown>> {
+  const doc = await makeGetRequest(endpoint, params);
+  if (!isRecord(doc)) throw new LoadFailedError(endpoint);
+  return doc;
+}
+
 /** `get_leagues`: the `leagues` list (its first entry holds the seasons). */
 export async function getLeagues(): Promise<unknown[]> {
-  return asList(member(await makeGetRequest('get_leagues', { league_id: LEAGUE_ID }), 'leagues'));
+  return asList(member(await makeDocumentRequest('get_leagues', { league_id: LEAGUE_ID }), 'leagues'));
 }
 
 /** `get_teams`: the `teams` of a season. */
 export async function getTeams(seasonId: Id): Promise<unknown[]> {
-  const doc = await makeGetRequest('get_teams', { league_id: LEAGUE_ID, season_id: seasonId });
+  const doc = await makeDocumentRequest('get_teams', { league_id: LEAGUE_ID, season_id: seasonId });
   return asList(member(doc, 'teams'));
 }
 
 /** `get_schedule`: the `games` of a season, of one team or (team 0) of all. */
 export async function getSchedule(seasonId: Id, teamId: Id): Promise<unknown[]> {
-  const doc = await makeGetRequest('get_schedule', {
+  const doc = await makeDocumentRequest('get_schedule', {
     league_id: LEAGUE_ID,
     season_id: seasonId,
     team_id: teamId,
@@ -33,12 +49,12 @@ export async function getSchedule(seasonId: Id, teamId: Id): Promise<unknown[]> 
 
 /** `get_game_center`: the `game_center` record of one game. */
 export async function getGameCenter(gameId: Id): Promise<Record<string, unknown>> {
-  return asRecord(member(await makeGetRequest('get_game_center', { game_id: gameId }), 'game_center'));
+  return asRecord(member(await makeDocumentRequest('get_game_center', { game_id: gameId }), 'game_center'));
 }
 
 /** `get_skaters`: the `skaters` rows of a season and team (0: all). */
 export async function getSkaters(seasonId: Id, teamId: Id): Promise<unknown[]> {
-  const doc = await makeGetRequest('get_skaters', {
+  const doc = await makeDocumentRequest('get_skaters', {
     league_id: LEAGUE_ID,
     season_id: seasonId,
     team_id: teamId,
@@ -48,7 +64,7 @@ export async function getSkaters(seasonId: Id, teamId: Id): Promise<unknown[]> {
 
 /** `get_goalies`: the `goalies` rows of a season and team (0: all). */
 export async function getGoalies(seasonId: Id, teamId: Id): Promise<unknown[]> {
-  const doc = await makeGetRequest('get_goalies', {
+  const doc = await makeDocumentRequest('get_goalies', {
     league_id: LEAGUE_ID,
     season_id: seasonId,
     team_id: teamId,
@@ -58,14 +74,14 @@ export async function getGoalies(seasonId: Id, teamId: Id): Promise<unknown[]> {
 
 /** `get_standings`: the `standings` record of a season. */
 export async function getStandings(seasonId: Id): Promise<Record<string, unknown>> {
-  const doc = await makeGetRequest('get_standings', { league_id: LEAGUE_ID, season_id: seasonId });
+  const doc = await makeDocumentRequest('get_standings', { league_id: LEAGUE_ID, season_id: seasonId });
   return asRecord(member(doc, 'standings'));
 }
 
 /** `get_roster`: the whole roster document (its `players` list) of a season and team. */
 export async function getRoster(seasonId: Id, teamId: Id): Promise<Record<string, unknown>> {
   return asRecord(
-    await makeGetRequest('get_roster', { league_id: LEAGUE_ID, season_id: seasonId, team_id: teamId }),
+    await makeDocumentRequest('get_roster', { league_id: LEAGUE_ID, season_id: seasonId, team_id: teamId }),
   );
 }
 
@@ -75,7 +91,7 @@ export async function getPlayerInfo(
   playerId: Id,
   statClass: Id,
 ): Promise<Record<string, unknown>> {
-  const doc = await makeGetRequest('get_player_info', {
+  const doc = await makeDocumentRequest('get_player_info', {
     league_id: LEAGUE_ID,
     season_id: seasonId,
     player_id: playerId,

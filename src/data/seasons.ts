@@ -38,12 +38,13 @@ async function loadLeague(): Promise<LeagueAnswer> {
 }
 
 /** The league's seasons and current season from `get_leagues`; `loaded` only when an answer came. */
-export function useGetCurrentSeason(teamId?: number | string) {
+export function useGetCurrentSeason(teamId?: number | string, retryWithBackoff = false) {
   const { data, loaded } = useStatsQuery({
     key: seasonKeys.leagues(teamId ?? null),
     load: loadLeague,
     empty: NO_LEAGUE,
     enabled: true,
+    retryWithBackoff,
   });
   return {
     allSeasons: data.allSeasons,
@@ -53,9 +54,13 @@ export function useGetCurrentSeason(teamId?: number | string) {
   };
 }
 
-/** The start-up season load: writes the service's seasons and current season into the store. */
+/**
+ * The start-up season load: writes the service's seasons and current season into the store. A failed
+ * load is tried again with backoff, so that screens waiting for a season start by themselves once the
+ * service answers.
+ */
 export function useAutoLoadData(): boolean {
-  const { allSeasons, currentSeason, loaded, hasSeasons } = useGetCurrentSeason();
+  const { allSeasons, currentSeason, loaded, hasSeasons } = useGetCurrentSeason(undefined, true);
   useEffect(() => {
     if (!loaded) return;
     const store = useAppDataStore.getState();

@@ -103,6 +103,14 @@ export function logError(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
+/** Gives a request without a timeout of its own the app's request timeout, so a stalled answer ends. */
+export function withTimeout(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.timeout === undefined || config.timeout === 0) config.timeout = settings.requestTimeoutMs;
+  return config;
+}
+
+plainHttpClient.interceptors.request.use(withTimeout);
+loggedHttpClient.interceptors.request.use(withTimeout);
 loggedHttpClient.interceptors.request.use(logRequest, logError);
 loggedHttpClient.interceptors.response.use(logResponse, logError);
 

@@ -13,6 +13,13 @@ export interface StatsQueryOptions<T> {
   enabled: boolean;
   /** Keep the previous key's data on screen while the new key loads. */
   keepPrevious?: boolean;
+  /** Try a failed load again by itself, after 1 s, 2 s, 4 s ... up to 30 s, until it succeeds. */
+  retryWithBackoff?: boolean;
+}
+
+/** The wait before the `attempt`-th retry (0-based) of a load that retries with backoff. */
+export function backoffDelay(attempt: number): number {
+  return Math.min(1000 * 2 ** attempt, 30_000);
 }
 
 /** What a stats loader gives its screen. */
@@ -20,6 +27,8 @@ export interface StatsQueryResult<T> {
   data: T;
   /** A load for the current inputs has finished and none is running. */
   loaded: boolean;
+  /** The latest load failed (no answer, another status than 200, no readable document); `data` is empty. */
+  failed: boolean;
   /** Loads again (also when not enabled); the newest answer is the one shown. */
   refetch: () => void;
 }
@@ -31,6 +40,7 @@ export function useStatsQuery<T>({
   empty,
   enabled,
   keepPrevious,
+  retryWithBackoff,
 }: StatsQueryOptions<T>): StatsQueryResult<T> {
   const query = useQuery({
     queryKey: key,
@@ -39,6 +49,7 @@ export function useStatsQuery<T>({
       return value === undefined ? empty : value;
     },
     enabled,
+    ...(retryWithBackoff === true ? { retry: true, retryDelay: backoffDelay } : {}),
     placeholderData: keepPrevious === true ? keepPreviousData : undefined,
   });
   const { refetch } = query;
@@ -49,6 +60,7 @@ export function useStatsQuery<T>({
   return {
     data: query.data ?? empty,
     loaded: query.isFetched && !query.isFetching && !query.isPlaceholderData,
+    failed: query.isError && !query.isFetching,
     refetch: again,
   };
 }

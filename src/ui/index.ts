@@ -11,6 +11,7 @@ export { images } from '@/ui/images';
 export { Input, type InputProps } from '@/ui/Input';
 export { Label } from '@/ui/Label';
 export { Link, type LinkProps } from '@/ui/Link';
+export { LOAD_FAILED_TEXT, LoadFailure, type LoadFailureProps } from '@/ui/LoadFailure';
 export { Loader } from '@/ui/Loader';
 export { LoadingComponent } from '@/ui/LoadingComponent';
 export { PlaceholderBar, type PlaceholderBarProps } from '@/ui/PlaceholderBar';
