@@ -169,6 +169,8 @@ function startSandboxProcess(ports) {
       SANDBOX_DEVICE_PORT: String(ports.device),
       SANDBOX_CONTENT_PORT: String(ports.content),
       SANDBOX_LIVE_PORT: String(ports.live),
+      // The build is served from its own port; its pages may open the push channel.
+      SANDBOX_APP_ORIGINS: `http://${host}:${ports.web}`,
       SANDBOX_SPEED: process.env.SANDBOX_SPEED ?? '20',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -10,7 +10,13 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 
 const port = process.env.PORT ?? '8081';
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', BROWSER: 'none' };
+const env = {
+  // The dev server's pages may open the sandbox's push channel, on whichever port it runs.
+  SANDBOX_APP_ORIGINS: `http://localhost:${port},http://127.0.0.1:${port}`,
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  BROWSER: 'none',
+};
 const children = [];
 
 if (existsSync(join(root, 'sandbox', 'main.ts'))) {

@@ -14,20 +14,31 @@ export interface AdminDeps {
   push(input: Record<string, unknown>): { messageId: string; delivered: number };
 }
 
+/** Names a browser on this machine uses for it; any other name is a page reached through DNS rebinding. */
+const loopbackHostNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** True when a Host header names this machine, with the port the request came in on or none. */
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  const match = /^(\[[^\]]*\]|[^:[\]]*)(?::(\d{1,5}))?$/.exec((host ?? '').toLowerCase());
+  if (match === null || !loopbackHostNames.has(match[1])) return false;
+  return match[2] === undefined || match[2] === String(port);
+}
+
 function isJsonRequest(req: IncomingMessage): boolean {
   return /^application\/json\b/i.test(req.headers['content-type'] ?? '');
 }
 
 /**
  * The admin interface under /__admin: faults, registrations, push. Gives false for other paths.
- * Loopback peers only, and writes only with a JSON content type, which a page of another origin
- * cannot send without a preflight that this interface never grants.
+ * Loopback peers only, asking for this machine by name (the Host header), and writes only with a
+ * JSON content type, which a page of another origin cannot send without a preflight that this
+ * interface never grants.
  */
 export function createAdminHandler(deps: AdminDeps) {
   return async function handleAdmin(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const path = pathOf(req);
     if (path !== adminPrefix && !path.startsWith(`${adminPrefix}/`)) return false;
-    if (!isLoopback(req.socket.remoteAddress)) {
+    if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host, req.socket.localPort)) {
       sendError(res, 403, 'The admin interface answers this machine only');
       return true;
     }

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { createAdminHandler } from './admin';
 import { FaultRegistry, parseFaultSetting } from './faults';
 import { sendJson } from './http';
@@ -105,6 +107,55 @@ test('the admin interface takes no faults itself and refuses bad rules and non-J
   expect((await addFault({ service: 'video', path: '/x', kind: 'delay' })).status).toBe(400);
   const plain = await fetch(`${admin.url}/__admin/faults`, { method: 'POST', body: '{}' });
   expect(plain.status).toBe(415);
+});
+
+/** A request with a Host header of our choosing (fetch writes its own). */
+function statusWithHost(url: string, host: string, method = 'GET'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers: { Host: host, 'Content-Type': 'application/json' } });
+    req.once('response', (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.once('error', reject);
+    req.end(method === 'POST' ? '{"service":"video","path":"*","kind":"drop"}' : undefined);
+  });
+}
+
+test.each([
+  ['127.0.0.1:PORT', 200],
+  ['localhost:PORT', 200],
+  ['LocalHost:PORT', 200],
+  ['[::1]:PORT', 200],
+  ['127.0.0.1', 200],
+  ['localhost', 200],
+  ['rebound.example:PORT', 403],
+  ['rebound.example', 403],
+  ['localhost.rebound.example:PORT', 403],
+  ['127.0.0.1.nip.io:PORT', 403],
+  ['localhost:1', 403],
+  ['localhost:0PORT', 403],
+  ['[::1]:PORT:PORT', 403],
+])('the admin interface asked for as host "%s" answers %s', async (host, expected) => {
+  const url = `${admin.url}/__admin/faults`;
+  const header = host.replace(/PORT/g, String(admin.port));
+  expect(await statusWithHost(url, header)).toBe(expected);
+  expect(await statusWithHost(url, header, 'POST')).toBe(expected);
+  expect(faults.list()).toHaveLength(expected === 200 ? 1 : 0);
+});
+
+test.each([
+  ['just over the limit', 64 * 1024 + 1],
+  ['several megabytes', 3 * 1024 * 1024],
+])('a body %s gets 413 with a JSON error, and the service answers the next request', async (_label, size) => {
+  const res = await fetch(`${admin.url}/__admin/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: { filler: 'x'.repeat(size) } }),
+  });
+  expect(res.status).toBe(413);
+  expect(((await res.json()) as { message: unknown }).message).toEqual(expect.any(String));
+  expect((await fetch(`${admin.url}/__admin/faults`)).status).toBe(200);
 });
 
 test('answers cross-origin preflights for the browser build', async () => {

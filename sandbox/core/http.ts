@@ -3,6 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /** Largest request body any stand-in accepts; the app never sends more than a few hundred bytes. */
 const maxBodyBytes = 64 * 1024;
 
+/**
+ * A body over the limit is still read, and thrown away, up to this size: closing a connection with
+ * unread bytes resets it, and the client would lose the 413. Anything bigger is cut off.
+ */
+const maxDiscardBytes = 16 * 1024 * 1024;
+
 export class BodyError extends Error {
   constructor(
     readonly status: number,
@@ -12,21 +18,22 @@ export class BodyError extends Error {
   }
 }
 
-/** Reads the request body as text, refusing bodies over the size limit. */
+/** Reads the request body as text, refusing bodies over the size limit with a 413 once they are in. */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBodyBytes) {
+      if (size > maxDiscardBytes) {
         reject(new BodyError(413, 'Request body too large'));
         req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      } else if (size <= maxBodyBytes) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > maxBodyBytes) reject(new BodyError(413, 'Request body too large'));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }

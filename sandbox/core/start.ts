@@ -45,7 +45,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   try {
-    const device = createDeviceService();
+    const device = createDeviceService({ appOrigins: options.appOrigins });
     started.push(device);
     const handleAdmin = createAdminHandler({
       faults,

@@ -1,1 +1,9 @@
-export { createDeviceService, parsePushRequest, type PushMessage, type Registration } from './service';
+export {
+  acceptsPushOrigin,
+  createDeviceService,
+  defaultAppOrigins,
+  parsePushRequest,
+  type DeviceServiceOptions,
+  type PushMessage,
+  type Registration,
+} from './service';

@@ -4,14 +4,17 @@ import { createAdminHandler } from '../core/admin';
 import { FaultRegistry } from '../core/faults';
 import { sendError } from '../core/http';
 import { startService, type RunningService } from '../core/service';
+import { sandboxOptionsFromEnv } from '../core/settings';
 import { createDeviceService } from './service';
 
 let device: ReturnType<typeof createDeviceService>;
 let host: RunningService;
 let admin: RunningService;
 
+const e2eOrigin = 'http://127.0.0.1:5123';
+
 beforeEach(async () => {
-  device = createDeviceService();
+  device = createDeviceService({ appOrigins: ['http://localhost:8081', e2eOrigin] });
   host = await startService({ name: 'device', port: 0, handler: device.handler, upgrade: device.upgrade });
   const handleAdmin = createAdminHandler({
     faults: new FaultRegistry(),
@@ -117,4 +120,45 @@ test.each([
 
 test('a push may leave out the notification part, as data-only messages do', () => {
   expect(device.push({ data: { game_id: 1 } }).delivered).toBe(0);
+});
+
+/** Opens the push channel as a page of `origin` would (no origin: a client that is not a browser). */
+function pushChannel(origin?: string): Promise<'open' | number> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(`${host.url.replace('http', 'ws')}/push`, origin ? { origin } : {});
+    socket.once('open', () => {
+      socket.close();
+      resolve('open');
+    });
+    socket.once('unexpected-response', (_req, res) => {
+      resolve(res.statusCode ?? 0);
+      socket.terminate();
+    });
+    socket.once('error', reject);
+  });
+}
+
+test.each([
+  ['the dev server', 'http://localhost:8081', 'open'],
+  ['the end-to-end build', e2eOrigin, 'open'],
+  ['a client that is not a browser', undefined, 'open'],
+  ['another site', 'http://rebound.example', 403],
+  ['the dev server on another port', 'http://localhost:8082', 403],
+  ['the same host over https', 'https://localhost:8081', 403],
+  ['a sandboxed frame', 'null', 403],
+])('the push channel opened from %s (%s) gives %s', async (_label, origin, expected) => {
+  expect(await pushChannel(origin)).toBe(expected);
+});
+
+test('the app origins are a setting of the sandbox, checked when it starts', () => {
+  const origins = (value?: string) => sandboxOptionsFromEnv({ SANDBOX_APP_ORIGINS: value }).appOrigins;
+  expect(origins(undefined)).toBeUndefined();
+  expect(origins('http://127.0.0.1:5123, HTTP://LocalHost:8081/ https://app.example')).toEqual([
+    'http://127.0.0.1:5123',
+    'http://localhost:8081',
+    'https://app.example',
+  ]);
+  for (const bad of ['localhost:8081', 'http://localhost:8081/app', 'ws://localhost:8081', 'http://a@b']) {
+    expect(() => origins(bad)).toThrow(/SANDBOX_APP_ORIGINS/);
+  }
 });

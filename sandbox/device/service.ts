@@ -26,6 +26,22 @@ export interface PushMessage {
 
 const maxTokenLength = 4096;
 
+/** Origins of the app's web dev server (`npm start`), the browser pages the push channel serves by default. */
+export const defaultAppOrigins: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export interface DeviceServiceOptions {
+  /**
+   * Browser origins allowed on the push channel (scheme, host and port, as the Origin header writes
+   * them). A client that sends no Origin is not a browser page and is let in.
+   */
+  appOrigins?: readonly string[];
+}
+
+/** Whether a websocket upgrade may open the push channel: any page other than the app's is refused. */
+export function acceptsPushOrigin(origin: string | undefined, appOrigins: readonly string[]): boolean {
+  return origin === undefined || appOrigins.includes(origin.toLowerCase());
+}
+
 /** Checks a push request from the admin interface; data values become texts, as the push service sends them. */
 export function parsePushRequest(input: Record<string, unknown>): Omit<PushMessage, 'messageId'> {
   const n = input.notification;
@@ -56,7 +72,8 @@ function parseData(input: unknown): Record<string, string> {
 }
 
 /** The device-registration service and the push channel of the browser build. */
-export function createDeviceService() {
+export function createDeviceService(options: DeviceServiceOptions = {}) {
+  const appOrigins = (options.appOrigins ?? defaultAppOrigins).map((o) => o.toLowerCase());
   const registrations = new Map<string, Registration>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const clients = new Set<WebSocket>();
@@ -100,6 +117,13 @@ export function createDeviceService() {
   const upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     if (pathOf(req) !== '/push') {
       socket.destroy();
+      return;
+    }
+    if (!acceptsPushOrigin(req.headers.origin, appOrigins)) {
+      const message = 'This origin may not open the push channel';
+      socket.end(
+        `HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Type: text/plain\r\nContent-Length: ${message.length}\r\n\r\n${message}`,
+      );
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));

@@ -268,6 +268,20 @@ test('the same seed and moment make the same league; another seed another', () =
   }
 });
 
+test('every season names each team once, with its own three-letter code and arena; the teams span two zones', () => {
+  const league = makeLeague(5, Date.UTC(2026, 11, 23, 18, 0));
+  for (const season of league.seasons) {
+    const teams = ask(league, 'get_teams', { league_id: 5, season_id: season.id }).teams as Doc[];
+    const distinct = (key: string) => new Set(teams.map((t) => t[key])).size;
+    expect(distinct('team_name')).toBe(teams.length);
+    expect(distinct('team_code')).toBe(teams.length);
+    expect(distinct('location')).toBe(teams.length);
+    for (const t of teams) expect(String(t.team_name).split(' ').length).toBeGreaterThanOrEqual(2);
+  }
+  const zones = new Set(league.seasons.flatMap((s) => s.teams.map((t) => t.zone)));
+  expect(zones).toEqual(new Set(['America/New_York', 'America/Chicago']));
+});
+
 test('the answers carry every form the app must accept', () => {
   const now = Date.UTC(2026, 11, 23, 18, 0);
   const league = makeLeague(9, now);

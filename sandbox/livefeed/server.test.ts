@@ -189,3 +189,26 @@ test('a dropped connection fault makes the SDK try again until it gets through',
     await flaky.close();
   }
 }, 15000);
+
+test.each([
+  [
+    'a stored location',
+    '/games/1/123.json',
+    200,
+    { clock_data: expect.objectContaining({ clock: '08:51' }) },
+  ],
+  [
+    'an escaped key',
+    '/games/1/%31%32%33.json',
+    200,
+    { clock_data: expect.objectContaining({ period: '2' }) },
+  ],
+  ['a missing location', '/games/1/999.json', 200, null],
+  ['a cut-off escape', '/games/1/12%3.json', 400, { message: expect.any(String) }],
+  ['an escape that is no text', '/games/%E0%A4%A.json', 400, { message: expect.any(String) }],
+])('the REST view answers %s (%s) with %s', async (_label, path, status, body) => {
+  server.set('games/1/123', clock('2', '08:51', 1));
+  const res = await fetch(`http://127.0.0.1:${server.port}${path}`);
+  expect(res.status).toBe(status);
+  expect(await res.json()).toEqual(body);
+});

@@ -215,9 +215,18 @@ export async function createLiveFeedServer(options: LiveFeedOptions): Promise<Li
     handler: (req, res) => {
       // A read-only REST view for people poking at the sandbox: GET /games/1/123.json
       const path = pathOf(req);
-      if (req.method === 'GET' && path.endsWith('.json')) {
-        sendJson(res, 200, getAt(root, splitPath(decodeURIComponent(path.slice(0, -5)))));
-      } else sendError(res, 404, 'The live feed speaks websockets at /.ws');
+      if (req.method !== 'GET' || !path.endsWith('.json')) {
+        sendError(res, 404, 'The live feed speaks websockets at /.ws');
+        return;
+      }
+      let location: string;
+      try {
+        location = decodeURIComponent(path.slice(0, -5));
+      } catch {
+        sendError(res, 400, 'The path has a malformed percent-escape');
+        return;
+      }
+      sendJson(res, 200, getAt(root, splitPath(location)));
     },
     upgrade: (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       if (pathOf(req) !== '/.ws') {

@@ -35,7 +35,7 @@ afterAll(async () => {
 function signed(
   endpoint: string,
   rest: string,
-  opts: { key?: string; ts?: number; secret?: string; md5?: string } = {},
+  opts: { key?: string; ts?: number | string; secret?: string; md5?: string } = {},
 ) {
   const query = `auth_key=${opts.key ?? clientKey}&auth_timestamp=${opts.ts ?? nowSec}&body_md5=${opts.md5 ?? md5Empty}&${rest}`;
   const signature = createHmac('sha256', opts.secret ?? signingKey)
@@ -71,6 +71,21 @@ test.each([
   );
   expect(status).toBe(expected);
 });
+
+test.each([
+  ['a leading zero', `0${nowSec}`],
+  ['several leading zeros', `000${nowSec}`],
+  ['a plus sign', `%2B${nowSec}`],
+  ['a fraction', `${nowSec}.0`],
+  ['an exponent', `${nowSec / 10}e1`],
+])(
+  'a timestamp written with %s is refused with 401, though it names the right second',
+  async (_label, ts) => {
+    const { status, body } = await get(`/get_leagues?${signed('get_leagues', 'league_id=5', { ts })}`);
+    expect(status).toBe(401);
+    expect(body.message).toMatch(/auth_timestamp/);
+  },
+);
 
 test.each([
   [

@@ -80,7 +80,11 @@ export function verifySignedQuery(
     return { ok: false, reason: 'auth_key, auth_timestamp and body_md5 are required' };
   }
   if (!sameText(key, keys.clientKey)) return { ok: false, reason: 'Unknown client key' };
-  if (!/^\d{1,12}$/.test(timestamp) || Math.abs(Number(timestamp) - nowSeconds) > maxClockSkewSeconds) {
+  // Whole seconds as the app writes them, so that one moment has one form: no sign, no leading zeros.
+  if (!/^(0|[1-9]\d{0,11})$/.test(timestamp)) {
+    return { ok: false, reason: 'auth_timestamp must be whole seconds without leading zeros' };
+  }
+  if (Math.abs(Number(timestamp) - nowSeconds) > maxClockSkewSeconds) {
     return { ok: false, reason: 'auth_timestamp is outside the allowed window' };
   }
   if (bodyMd5 !== emptyBodyMd5) return { ok: false, reason: 'body_md5 does not match the empty body' };
