@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useStatsQuery } from '@/data/useStatsQuery';
+import { backoffDelay, useStatsQuery } from '@/data/useStatsQuery';
 import { createAppWrapper, createTestQueryClient } from '@/testing/renderWithApp';
 
 /** A load whose answers the test releases one by one, in any order. */
@@ -58,6 +58,62 @@ test.each([
   await act(async () => settle(c.pending[0]));
   await waitFor(() => expect(result.current.loaded).toBe(true));
   expect(result.current.data).toBe('EMPTY');
+});
+
+test('failed is set by a failing load only: an empty answer is not a failure, and a good reload clears it', async () => {
+  const c = controlledLoad();
+  const { result } = renderHook(probe(c), { wrapper: wrapper(), initialProps: { input: 'a' } });
+  await waitFor(() => expect(c.pending).toHaveLength(1));
+  await act(async () => c.pending[0].reject(new Error('down')));
+  await waitFor(() =>
+    expect(result.current).toEqual(expect.objectContaining({ failed: true, loaded: true })),
+  );
+  act(() => result.current.refetch());
+  await waitFor(() => expect(c.pending).toHaveLength(2));
+  // While the reload runs the screen shows it loading, not the failure.
+  await waitFor(() => expect(result.current.failed).toBe(false));
+  await act(async () => c.pending[1].resolve(undefined as unknown as string));
+  await waitFor(() => expect(result.current.loaded).toBe(true));
+  expect(result.current).toEqual(expect.objectContaining({ data: 'EMPTY', failed: false }));
+});
+
+test('a load that retries with backoff waits 1 s, 2 s, 4 s ... and stops at 30 s', () => {
+  expect([0, 1, 2, 3, 4, 5, 6, 12].map(backoffDelay)).toEqual([
+    1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+  ]);
+});
+
+test('a load that retries with backoff runs again by itself until it succeeds', async () => {
+  jest.useFakeTimers();
+  try {
+    const c = controlledLoad();
+    const { result } = renderHook(
+      () =>
+        useStatsQuery({
+          key: ['probe', 'r'],
+          load: c.load('r'),
+          empty: 'EMPTY',
+          enabled: true,
+          retryWithBackoff: true,
+        }),
+      { wrapper: wrapper() },
+    );
+    await act(async () => undefined);
+    for (const wait of [1000, 2000]) {
+      expect(c.pending).toHaveLength(wait === 1000 ? 1 : 2);
+      await act(async () => c.pending[c.pending.length - 1].reject(new Error('down')));
+      await act(async () => jest.advanceTimersByTime(wait - 1));
+      expect(c.pending).toHaveLength(wait === 1000 ? 1 : 2);
+      await act(async () => jest.advanceTimersByTime(1));
+    }
+    expect(c.pending).toHaveLength(3);
+    await act(async () => c.pending[2].resolve('A'));
+    // The cache tells its observers on the next tick.
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(result.current).toEqual(expect.objectContaining({ data: 'A', loaded: true, failed: false }));
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('not enabled: nothing loads by itself, but refetch loads', async () => {
