@@ -1,4 +1,4 @@
-// Two projects: the app (resolved as on Android) and the sandbox (plain Node).
+// Three projects: the app (resolved as on Android), the sandbox and the app config (plain Node).
 const transformPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -45,6 +45,15 @@ module.exports = {
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
       },
+    },
+    {
+      displayName: 'config',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
+      transform: {
+        '\\.[cm]?[jt]sx?$': 'babel-jest',
+      },
+      transformIgnorePatterns: [`node_modules/(?!(${transformPackages}))`],
     },
   ],
 };
