@@ -1,4 +1,5 @@
-// Projects: the app (resolved as on Android), the build scripts and the sandbox (plain Node).
+// Projects: the app (resolved as on Android), and in plain Node the build scripts, the sandbox and the
+// app config.
 const transformPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -59,6 +60,15 @@ module.exports = {
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
       },
+    },
+    {
+      displayName: 'config',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
+      transform: {
+        '\\.[cm]?[jt]sx?$': 'babel-jest',
+      },
+      transformIgnorePatterns: [`node_modules/(?!(${transformPackages}))`],
     },
   ],
 };
