@@ -1,5 +1,5 @@
-// Projects: the app (resolved as on Android), and in plain Node the build scripts, the sandbox and the
-// app config.
+// Projects: the app (resolved as on Android), and in plain Node the sandbox and the build scripts with
+// the app config.
 const transformPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -40,16 +40,6 @@ module.exports = {
       },
     },
     {
-      displayName: 'scripts',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
-      testMatch: ['**/*.test.mjs'],
-      moduleFileExtensions: ['mjs', 'js', 'ts', 'json'],
-      transform: {
-        '\\.[cm]?[jt]sx?$': 'babel-jest',
-      },
-    },
-    {
       displayName: 'sandbox',
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox'],
@@ -65,6 +55,8 @@ module.exports = {
       displayName: 'config',
       testEnvironment: 'node',
       roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
+      testMatch: ['**/*.test.{ts,mjs}'],
+      moduleFileExtensions: ['ts', 'mjs', 'js', 'json'],
       transform: {
         '\\.[cm]?[jt]sx?$': 'babel-jest',
       },
