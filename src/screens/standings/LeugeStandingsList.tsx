@@ -9,6 +9,7 @@ import {
   leagueTeamsOf,
   type TeamStanding,
 } from '@/data/standings';
+import { LoadingComponent } from '@/ui';
 import { brand } from '@/ui/theme';
 
 import { ConfTeamC } from './ConfTeamC';
@@ -43,7 +44,7 @@ export function LeugeStandingsList({ standings, loaded, refetch, favouriteId }: 
     [sortKey, favouriteId, keys],
   );
 
-  if (!loaded && rows.length === 0) return <StandingsEmpty loaded={false} text="" testID="league-loading" />;
+  if (!loaded && rows.length === 0) return <LoadingComponent />;
   return (
     <View style={styles.page} testID="league-standings" role="table" aria-label={leagueNameOf(standings)}>
       {rows.length > 0 ? (
@@ -64,9 +65,7 @@ export function LeugeStandingsList({ standings, loaded, refetch, favouriteId }: 
         maxToRenderPerBatch={3}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} />}
-        ListEmptyComponent={
-          <StandingsEmpty loaded text="No League Standing to Display" testID="league-empty" />
-        }
+        ListEmptyComponent={<StandingsEmpty text="No League Standing to Display" testID="league-empty" />}
       />
     </View>
   );

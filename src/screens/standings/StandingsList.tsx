@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { uniqueKeys } from '@/data/rowKeys';
 import { divisionsOf, type Division, type Standings } from '@/data/standings';
+import { LoadingComponent } from '@/ui';
 import { brand } from '@/ui/theme';
 
 import { ConfTableC } from './ConfTableC';
@@ -49,8 +50,7 @@ export function StandingsList({ standings, loaded, refetch, favouriteId }: Stand
     [sortKey, direction, onSort, favouriteId, keys],
   );
 
-  if (!loaded && rows.length === 0)
-    return <StandingsEmpty loaded={false} text="" testID="division-loading" />;
+  if (!loaded && rows.length === 0) return <LoadingComponent />;
   return (
     <FlatList
       testID="division-list"
@@ -60,7 +60,7 @@ export function StandingsList({ standings, loaded, refetch, favouriteId }: Stand
       extraData={renderItem}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} />}
-      ListEmptyComponent={<StandingsEmpty loaded text="No Division to Display" testID="division-empty" />}
+      ListEmptyComponent={<StandingsEmpty text="No Division to Display" testID="division-empty" />}
     />
   );
 }

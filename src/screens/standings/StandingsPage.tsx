@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingComponent, Text } from '@/ui';
+import { Text } from '@/ui';
 import { appTheme, fontSize, space } from '@/ui/theme';
 
-/** What a standings page shows instead of tables: the spinner while loading, else its empty text. */
-export function StandingsEmpty({ loaded, text, testID }: { loaded: boolean; text: string; testID: string }) {
-  if (!loaded) return <LoadingComponent />;
+/** A standings page's centred empty text. */
+export function StandingsEmpty({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.empty} testID={testID}>
       <Text style={styles.text}>{text}</Text>
