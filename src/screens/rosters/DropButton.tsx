@@ -35,7 +35,7 @@ export function DropButton({ label, name, open, onToggle, options, testID }: Dro
         onPress={onToggle}
         style={styles.button}
       >
-        <Text style={styles.label} numberOfLines={1}>
+        <Text style={styles.label} numberOfLines={1} testID={`${testID}-label`}>
           {label}
         </Text>
         <Icon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={appTheme.white} />
