@@ -9,6 +9,9 @@ import { appTheme, brand, fontSize, space } from '@/ui/theme';
 
 import { DisplayRosterC } from './DisplayRosterC';
 
+/** Rows the roster list builds in its first commit. */
+export const ROSTER_INITIAL_ROWS = 8;
+
 /** The roster of a team (0: every team) in a season; a tap on a player opens the profile. */
 export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: number }) {
   const { rosters, loaded, refetch } = useGetRoster(seasonId, teamId);
@@ -44,7 +47,7 @@ export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: numb
       keyExtractor={(_item, index) => keys[index]}
       renderItem={renderItem}
       refreshControl={refreshControl}
-      initialNumToRender={8}
+      initialNumToRender={ROSTER_INITIAL_ROWS}
     />
   );
 }
