@@ -41,11 +41,11 @@ export function DropButton({ label, name, open, onToggle, options, testID }: Dro
         <Icon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={appTheme.white} />
       </Pressable>
       {open ? (
-        <View style={styles.list} role="menu" testID={`${testID}-list`}>
+        <View style={styles.list} role="listbox" testID={`${testID}-list`}>
           {options.map((option) => (
             <Pressable
               key={option.key}
-              role="menuitem"
+              role="option"
               aria-label={option.label}
               aria-selected={option.selected}
               testID={`${testID}-option-${option.key}`}

@@ -100,7 +100,7 @@ test('the class list comes from the first league; a class reloads once with its 
   const list = screen.getByTestId('profile-class-list');
   expect(
     within(list)
-      .getAllByRole('menuitem')
+      .getAllByRole('option')
       .map((n) => n.props.accessibilityLabel),
   ).toEqual(['Default', 'Playoffs']);
   expect(screen.getByTestId('profile-class-option-1').props.accessibilityState).toMatchObject({
@@ -131,7 +131,7 @@ test("a league choice filters the lines and offers that league's classes", async
   fireEvent.press(screen.getByTestId('profile-class'));
   expect(
     within(screen.getByTestId('profile-class-list'))
-      .getAllByRole('menuitem')
+      .getAllByRole('option')
       .map((n) => n.props.accessibilityLabel),
   ).toEqual(['Default', 'Regular Season', 'Playoffs']);
   expect(asked()).toHaveLength(1);
