@@ -1,9 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Text } from '@/ui';
 import { Icon } from '@/ui/Icon';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
+
+// React Native's role list lacks "listbox"; react-native-web writes it into the page as given.
+const LISTBOX = { role: 'listbox' } as unknown as ViewProps;
 
 export interface DropOption {
   key: string;
@@ -41,7 +44,7 @@ export function DropButton({ label, name, open, onToggle, options, testID }: Dro
         <Icon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={appTheme.white} />
       </Pressable>
       {open ? (
-        <View style={styles.list} role="listbox" testID={`${testID}-list`}>
+        <View style={styles.list} {...LISTBOX} testID={`${testID}-list`}>
           {options.map((option) => (
             <Pressable
               key={option.key}
