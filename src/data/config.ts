@@ -69,6 +69,8 @@ export const settings = {
   imageHostBaseUrl: pick(process.env.EXPO_PUBLIC_IMAGE_HOST_BASE_URL, `http://${host}:4400`),
   videoTabIconUrl: pick(process.env.EXPO_PUBLIC_VIDEO_TAB_ICON_URL, `http://${host}:4400/images/votv.png`),
   videoSiteName: pick(process.env.EXPO_PUBLIC_VIDEO_SITE_NAME, 'vorn.tv'),
+  /** The Android video player's licence key; empty in sandbox builds (the browser player needs none). */
+  jwPlayerLicenseKey: pick(process.env.EXPO_PUBLIC_JWPLAYER_LICENSE_KEY, ''),
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zelka.example'),
 };
 
