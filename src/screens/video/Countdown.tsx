@@ -60,5 +60,10 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: brand,
   },
-  digits: { fontSize: fontSize.display, fontWeight: 'bold', color: appTheme.white, fontVariant: ['tabular-nums'] },
+  digits: {
+    fontSize: fontSize.display,
+    fontWeight: 'bold',
+    color: appTheme.white,
+    fontVariant: ['tabular-nums'],
+  },
 });

@@ -38,7 +38,12 @@ export function LoginPage({ navigation, route }: LoginPageProps) {
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            <Image source={images.zelkaOval} style={styles.logo} resizeMode="contain" accessibilityLabel="ZELKA" />
+            <Image
+              source={images.zelkaOval}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="ZELKA"
+            />
             <Heading>Welcome</Heading>
             <Heading style={styles.subtitle}>Sign in to continue!</Heading>
 
@@ -101,7 +106,12 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.xl },
   column: { width: '90%', alignSelf: 'center' },
   logo: { width: 128, height: 128, alignSelf: 'center', marginBottom: space.lg },
-  subtitle: { fontSize: fontSize.lg, fontWeight: '500', color: appTheme.palette.coolGray[500], marginTop: space.xs },
+  subtitle: {
+    fontSize: fontSize.lg,
+    fontWeight: '500',
+    color: appTheme.palette.coolGray[500],
+    marginTop: space.xs,
+  },
   field: { marginTop: space.lg },
   forgot: { fontSize: fontSize.md, marginTop: space.sm },
   submit: { marginTop: space.xl },

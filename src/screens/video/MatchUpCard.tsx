@@ -6,7 +6,17 @@ import type { VideoRecord } from '@/data/videoService';
 import { space } from '@/ui/theme';
 import { Avatar, Heading, Text } from '@/ui';
 
-function TeamSide({ name, logo, width, testID }: { name: string; logo: string; width: number; testID: string }) {
+function TeamSide({
+  name,
+  logo,
+  width,
+  testID,
+}: {
+  name: string;
+  logo: string;
+  width: number;
+  testID: string;
+}) {
   return (
     <View style={[styles.side, { width }]} testID={testID}>
       <Avatar source={logo} size="xl" accessibilityLabel={name} />

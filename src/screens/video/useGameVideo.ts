@@ -153,7 +153,8 @@ export function useGameVideo(gameId: Id | null | undefined): GameVideo {
   const current = held !== undefined && held.game === game ? held : undefined;
 
   // Started without a stream address: ask again now and then, never back to back.
-  const waiting = !loading && current !== undefined && current.streamUrl === '' && IsGameStarted(current.record);
+  const waiting =
+    !loading && current !== undefined && current.streamUrl === '' && IsGameStarted(current.record);
   useEffect(() => {
     if (!waiting) return undefined;
     const timer = setTimeout(getGameUrl, STARTED_RETRY_MS);

@@ -44,7 +44,8 @@ export function useLogin(onSuccess?: (user: TokenRecord) => void): LoginLogic {
           setValues((prev) => ({ ...prev, password: '' }));
           onSuccess?.(record);
         },
-        onError: (error) => setMessage(error.serviceMessage !== '' ? error.serviceMessage : NO_SERVICE_MESSAGE),
+        onError: (error) =>
+          setMessage(error.serviceMessage !== '' ? error.serviceMessage : NO_SERVICE_MESSAGE),
         // The operation's inputs hold the password: drop them from the cache as soon as it ends.
         onSettled: () => reset(),
       },
