@@ -20,7 +20,8 @@ export const videoRoutes = {
   login: () => `${settings.videoApiBaseUrl}/login`,
   refreshToken: () => `${settings.videoApiBaseUrl}/refreshToken`,
   // The id may come from a push message: it is one path segment, whatever it holds.
-  getVideoUrl: (qrvGameId: Id) => `${settings.videoApiBaseUrl}/player/${encodeURIComponent(String(qrvGameId))}`,
+  getVideoUrl: (qrvGameId: Id) =>
+    `${settings.videoApiBaseUrl}/player/${encodeURIComponent(String(qrvGameId))}`,
 };
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
