@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as guards from '@/data/guards';
 import { useUserStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
 import { resetStoresForTests } from '@/testing/resetStoresForTests';
@@ -156,6 +157,23 @@ describe('before the start (clock faked)', () => {
     act(() => jest.advanceTimersByTime(4000));
     await until(() => shown('watch-video-player'), 'the player');
     expect(players()).toHaveLength(2);
+  });
+
+  test('a tick redraws the countdown only, not the screen or the match-up', async () => {
+    await storeSignedIn(sandbox);
+    sandbox.overrides.set('zk-1', { startsAt: Date.now() + 60_000 });
+    renderWatchVideo('zk-1');
+    await until(() => shown('countdown'), 'the countdown');
+    // The screen reads the stored token and the card its team names through this reader; the
+    // countdown does not.
+    const reads = jest.spyOn(guards, 'textOf');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('countdown-text')).toHaveTextContent('00:00:57');
+    expect(reads).not.toHaveBeenCalled();
+    // A change the screen does follow is seen by the same reader.
+    act(() => useUserStore.getState().setUser({ ...useUserStore.getState().user, seen: 1 }));
+    expect(reads).toHaveBeenCalled();
+    reads.mockRestore();
   });
 
   test('started without a stream address: 00:00:00, and asked again only every 30 seconds', async () => {
