@@ -13,7 +13,7 @@ import {
   storeSignedIn,
   videoGame,
   type VideoSandbox,
-} from '@/screens/video/videoTestKit';
+} from '@/testing/videoSandbox';
 
 const lines = captureLog();
 let sandbox: VideoSandbox;

@@ -10,7 +10,7 @@ import { resetStoresForTests } from '@/testing/resetStoresForTests';
 
 import { LoginPage } from './LoginPage';
 import { NO_SERVICE_MESSAGE } from './useLogin';
-import { paidAccount, settle, startVideoSandbox, until, type VideoSandbox } from './videoTestKit';
+import { paidAccount, settle, startVideoSandbox, until, type VideoSandbox } from '@/testing/videoSandbox';
 
 const lines = captureLog();
 let sandbox: VideoSandbox;

@@ -17,7 +17,7 @@ import {
   until,
   videoGame,
   type VideoSandbox,
-} from './videoTestKit';
+} from '@/testing/videoSandbox';
 
 const lines = captureLog();
 let sandbox: VideoSandbox;

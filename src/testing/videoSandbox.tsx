@@ -11,14 +11,14 @@ import { useUserStore } from '@/data/stores';
 import type { AuthStackParamList, Id, ScheduleStackParamList } from '@/navigation/routes';
 import { renderWithApp } from '@/testing/renderWithApp';
 
-import { startService, type RunningService } from '../../../sandbox/core/service';
-import { FaultRegistry, type FaultRule } from '../../../sandbox/core/faults';
-import { videoAccountsFromEnv } from '../../../sandbox/video/accounts';
-import { VideoGameOverrides } from '../../../sandbox/video/gameOverrides';
-import { createVideoService, type VideoGame, type VideoServiceOptions } from '../../../sandbox/video/service';
+import { startService, type RunningService } from '../../sandbox/core/service';
+import { FaultRegistry, type FaultRule } from '../../sandbox/core/faults';
+import { videoAccountsFromEnv } from '../../sandbox/video/accounts';
+import { VideoGameOverrides } from '../../sandbox/video/gameOverrides';
+import { createVideoService, type VideoGame, type VideoServiceOptions } from '../../sandbox/video/service';
 
-import { LoginStackNavigator } from './LoginStackNavigator';
-import { WatchVideoScreen } from './WatchVideoScreen';
+import { LoginStackNavigator } from '@/screens/video/LoginStackNavigator';
+import { WatchVideoScreen } from '@/screens/video/WatchVideoScreen';
 
 /* The sandbox's video service on a free port, with the app pointed at it, for the screens' tests. */
 
