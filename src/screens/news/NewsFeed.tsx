@@ -6,7 +6,7 @@ import { appTheme, brand } from '@/ui/theme';
 import { INSTAGRAM_URL } from '@/data/constants';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { WebPageView } from '@/platform/webPageView';
-import { GameLiveSchedule } from '@/screens/schedule/GameLiveSchedule';
+import { GameLiveSchedule } from '@/screens/schedule';
 import { GoToSettingForTeamSelect } from '@/settings/GoToSettingForTeamSelect';
 import { HomeAppBar, Text } from '@/ui';
 
