@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DrawerParamList } from '@/navigation/routes';
 import { appTheme, brand } from '@/ui/theme';
-import { useWebView } from '@/ui/WebViewProvider';
+import { useWebView } from '@/ui/useWebView';
 import {
   COMBINES_URL,
   FACEBOOK_URL,

@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { WebViewProvider, useWebView, type WebViewApi } from '@/ui/WebViewProvider';
+import { useWebView, type WebViewApi } from '@/ui/useWebView';
+import { WebViewProvider } from '@/ui/WebViewProvider';
 import { setLogSink } from '@/log';
 import { expectConsole } from '@/testing/consoleGuard';
 import { Text } from '@/ui';

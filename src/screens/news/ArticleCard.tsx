@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useWebView } from '@/ui/WebViewProvider';
+import { useWebView } from '@/ui/useWebView';
 import { appTheme } from '@/ui/theme';
 import { differnetContent, gmtDateToTimestamp, type FeedItem } from '@/data/newsFeed';
 import { Heading, Text } from '@/ui';
