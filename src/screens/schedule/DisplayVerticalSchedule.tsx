@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet } from 'react-native';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, space } from '@/ui/theme';
 import { MonthList, type MonthEntry } from '@/data/constants';
 import { log } from '@/log';
 import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
@@ -152,7 +152,7 @@ function MonthArrow({ direction, onPress }: { direction: 'previous' | 'next'; on
 }
 
 const styles = StyleSheet.create({
-  arrow: { alignItems: 'center', paddingVertical: 8, backgroundColor: appTheme.white },
+  arrow: { alignItems: 'center', paddingVertical: space.sm, backgroundColor: appTheme.white },
   arrowImage: { width: 24, height: 24, tintColor: brand },
   up: { transform: [{ rotate: '90deg' }] },
   down: { transform: [{ rotate: '270deg' }] },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize } from '@/ui/theme';
 import type { ScheduleGame } from '@/data/schedule';
 import { Heading, Text } from '@/ui';
 
@@ -75,7 +75,7 @@ export function GameLine({
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 13, textAlign: 'center', color: appTheme.palette.coolGray[700] },
+  line: { fontSize: fontSize.sm, textAlign: 'center', color: appTheme.palette.coolGray[700] },
   status: { fontSize: 15, fontWeight: '700', textAlign: 'center', color: appTheme.palette.coolGray[900] },
 });
 
