@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerNavigationProp } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,7 +19,8 @@ import {
 import { log } from '@/log';
 import { isSignedIn, useUserStore } from '@/data/stores';
 import { openExternalUrl } from '@/platform/openUrl';
-import { Heading, images, Text } from '@/ui';
+import { holdFocus } from '@/platform/focusScope';
+import { Heading, images, inertWhen, Text } from '@/ui';
 
 type DrawerRoute = Exclude<keyof DrawerParamList, 'Auth' | 'Player Profile'>;
 
@@ -69,6 +70,9 @@ const SECTIONS: Section[] = [
     ],
   },
 ];
+
+// The drawer's own cover over the screen beside it (react-native-drawer-layout's overlay button).
+const DRAWER_COVER = 'button[aria-label="Close drawer"]';
 
 const SIGNED_IN_SECTION: Section = {
   title: 'OTHER',
@@ -121,9 +125,16 @@ export function SlideMenu() {
     }
   };
 
+  // A closed menu lies off screen: out of reach of Tab and of the screen reader. Opened, it takes
+  // the focus and the screen beside it is inert (its dimmed cover still closes the menu on a press);
+  // closed again, the focus goes back to where it was.
+  const open = useDrawerStatus() === 'open';
+  const menu = useRef<View>(null);
+  useEffect(() => (open ? holdFocus(menu.current, { modal: true, keep: DRAWER_COVER }) : undefined), [open]);
+
   const sections = signedIn ? [...SECTIONS, SIGNED_IN_SECTION] : SECTIONS;
   return (
-    <View style={styles.drawer} testID="slide-menu">
+    <View ref={menu} style={styles.drawer} testID="slide-menu" {...inertWhen(!open)}>
       <View style={styles.watermark} pointerEvents="none">
         <Image source={images.zelkaOval} style={styles.logo} resizeMode="contain" />
       </View>

@@ -3,6 +3,7 @@ import type {
   AppSettingsModule,
   CredentialStoreModule,
   DeviceInfoModule,
+  FocusScopeModule,
   HostModule,
   LiveFeedTransportModule,
   OpenUrlModule,
@@ -11,6 +12,7 @@ import type {
 } from '@/platform/contracts';
 import type * as credentialStore from '@/platform/credentialStore';
 import type * as deviceInfo from '@/platform/deviceInfo';
+import type * as focusScope from '@/platform/focusScope';
 import type * as host from '@/platform/host';
 import type * as liveFeedTransport from '@/platform/liveFeedTransport';
 import type * as openUrl from '@/platform/openUrl';
@@ -27,6 +29,7 @@ export type PlatformModulesConform = [
   Offers<typeof appSettings, AppSettingsModule>,
   Offers<typeof credentialStore, CredentialStoreModule>,
   Offers<typeof deviceInfo, DeviceInfoModule>,
+  Offers<typeof focusScope, FocusScopeModule>,
   Offers<typeof host, HostModule>,
   Offers<typeof liveFeedTransport, LiveFeedTransportModule>,
   Offers<typeof openUrl, OpenUrlModule>,

@@ -24,6 +24,19 @@ export interface DeviceInfoModule {
   getUniqueId(): Promise<string>;
 }
 
+/** How a part of the screen holds the keyboard focus (see `holdFocus`). */
+export interface FocusScopeOptions {
+  /** Tab cycles inside, and the rest of the page is inert. */
+  modal?: boolean;
+  /** A selector of elements outside that stay as they are (a backdrop that closes on a press). */
+  keep?: string;
+}
+
+export interface FocusScopeModule {
+  /** Moves the focus into `container`; the release gives it back to where it was. */
+  holdFocus(container: unknown, options?: FocusScopeOptions): () => void;
+}
+
 export interface HostModule {
   /** The address of the machine running the league sandbox, as this platform reaches it. */
   localServiceHost: string;

@@ -22,6 +22,7 @@ export interface AvatarProps {
   borderWidth?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture shows; without one the picture is left out for the screen reader. */
   accessibilityLabel?: string;
 }
 
@@ -35,6 +36,7 @@ export function Avatar({
   testID,
   accessibilityLabel,
 }: AvatarProps) {
+  const named = accessibilityLabel !== undefined && accessibilityLabel.trim() !== '';
   const px = typeof size === 'number' ? size : SIZES[size];
   const frame = { width: px, height: px, borderRadius: px / 2, borderColor, borderWidth };
   const picture =
@@ -44,8 +46,14 @@ export function Avatar({
         ? { uri: source }
         : source;
   return (
-    <View style={[styles.frame, frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
-      {picture !== undefined ? <Image source={picture} style={styles.image} resizeMode="cover" /> : null}
+    <View
+      style={[styles.frame, frame, style]}
+      testID={testID}
+      {...(named ? { role: 'img' as const, 'aria-label': accessibilityLabel } : { 'aria-hidden': true })}
+    >
+      {picture !== undefined ? (
+        <Image source={picture} style={styles.image} resizeMode="cover" alt="" aria-hidden />
+      ) : null}
     </View>
   );
 }

@@ -3,11 +3,23 @@ import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
 import { appTheme, fontSize } from '@/ui/theme';
 
-/** A heading at size 22, weight 600, in cool grey 800; never follows the font scale. */
+function isEmpty(children: React.ReactNode): boolean {
+  return (
+    children === undefined ||
+    children === null ||
+    children === false ||
+    (typeof children === 'string' && children.trim() === '')
+  );
+}
+
+/**
+ * A heading at size 22, weight 600, in cool grey 800; never follows the font scale. One without text
+ * (a score not known yet) is drawn the same but is no heading, so the page lists no empty heading.
+ */
 export function Heading({ style, ...rest }: TextProps) {
   return (
     <RNText
-      accessibilityRole="header"
+      role={isEmpty(rest.children) ? undefined : 'heading'}
       {...rest}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}

@@ -23,16 +23,16 @@ export function SwitchTabs({
   testID = 'switch-tabs',
 }: SwitchTabsProps) {
   return (
-    <View style={[styles.frame, style]} testID={testID} accessibilityRole="tablist">
+    <View style={[styles.frame, style]} testID={testID} role="tablist">
       {options.map((label, index) => {
         const selected = index === selectedIndex;
         return (
           <Pressable
             key={`${index}-${label}`}
             testID={`${testID}-${index}`}
-            accessibilityRole="tab"
+            role="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(index)}
             style={[styles.segment, { height: buttonHeight }, selected && styles.selected]}
           >

@@ -8,15 +8,18 @@ export { FormInput, type FormBinding, type FormInputProps } from '@/ui/FormInput
 export { Heading } from '@/ui/Heading';
 export { HomeAppBar } from '@/ui/HomeAppBar';
 export { images } from '@/ui/images';
+export { inertWhen } from '@/ui/inert';
 export { Input, type InputProps } from '@/ui/Input';
 export { Label } from '@/ui/Label';
 export { Link, type LinkProps } from '@/ui/Link';
 export { LOAD_FAILED_TEXT, LoadFailure, type LoadFailureProps } from '@/ui/LoadFailure';
+export { LiveAnnouncement, type LiveAnnouncementProps } from '@/ui/LiveAnnouncement';
 export { Loader } from '@/ui/Loader';
 export { LoadingComponent } from '@/ui/LoadingComponent';
 export { PlaceholderBar, type PlaceholderBarProps } from '@/ui/PlaceholderBar';
 export { SeasonSelection, type SeasonSelectionProps } from '@/ui/SeasonSelection';
 export { Selection, type SelectionChoice, type SelectionProps } from '@/ui/Selection';
+export { SummaryPressable, type SummaryPressableProps } from '@/ui/SummaryPressable';
 export { SwitchTabs, type SwitchTabsProps } from '@/ui/SwitchTabs';
 export { TeamSelect, type TeamSelectProps } from '@/ui/TeamSelect';
 export { Text } from '@/ui/Text';

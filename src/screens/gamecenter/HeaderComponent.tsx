@@ -6,9 +6,9 @@ import type { Id } from '@/navigation/routes';
 import type { GameCenterData } from '@/data/gameCenter';
 import { textOf } from '@/data/guards';
 import type { LiveClockData } from '@/data/liveGames';
-import { images, Text } from '@/ui';
+import { images, LiveAnnouncement, Text } from '@/ui';
 
-import { headerClock, headerStatus, teamGoals, teamLogo } from './boxScore';
+import { headerClock, headerStatus, teamGoals, teamLogo, teamName } from './boxScore';
 import { useWatchVideo } from './useWatchVideo';
 
 interface HeaderComponentProps {
@@ -22,17 +22,26 @@ export function HeaderComponent({ gameData, liveData, qrvGameId }: HeaderCompone
   const status = headerStatus(gameData, liveData);
   const clock = headerClock(liveData, status);
   const onPressWatch = useWatchVideo(qrvGameId);
+  const awayName = teamName(gameData, 'away');
+  const homeName = teamName(gameData, 'home');
+  const awayGoals = teamGoals(gameData, 'away');
+  const homeGoals = teamGoals(gameData, 'home');
+  // Said when a goal changes the score; the clock's ticks are not.
+  const score =
+    awayGoals !== '' && homeGoals !== '' ? `${awayName} ${awayGoals}, ${homeName} ${homeGoals}` : '';
   return (
     <View style={styles.block}>
+      <LiveAnnouncement value={score} testID="header-score-announcement" />
       <View style={styles.scoreRow}>
         <Image
           source={{ uri: teamLogo(gameData, 'away') }}
+          {...pictureOf(awayName)}
           style={styles.logo}
           resizeMode="contain"
           testID="header-away-logo"
         />
         <Text style={styles.goals} testID="header-away-goals">
-          {teamGoals(gameData, 'away')}
+          {awayGoals}
         </Text>
         <View style={styles.centre}>
           <Text style={styles.status} testID="header-status">
@@ -46,10 +55,11 @@ export function HeaderComponent({ gameData, liveData, qrvGameId }: HeaderCompone
           <Text style={styles.date}>{textOf(gameData.formatted_date)}</Text>
         </View>
         <Text style={styles.goals} testID="header-home-goals">
-          {teamGoals(gameData, 'home')}
+          {homeGoals}
         </Text>
         <Image
           source={{ uri: teamLogo(gameData, 'home') }}
+          {...pictureOf(homeName)}
           style={styles.logo}
           resizeMode="contain"
           testID="header-home-logo"
@@ -61,6 +71,13 @@ export function HeaderComponent({ gameData, liveData, qrvGameId }: HeaderCompone
       </View>
     </View>
   );
+}
+
+/** A team's logo is named by the team; without a name it is left out for the screen reader. */
+function pictureOf(name: string) {
+  return name === ''
+    ? { 'aria-hidden': true, alt: '' }
+    : { role: 'img' as const, 'aria-label': name, alt: name };
 }
 
 interface VideoButtonProps {
@@ -78,7 +95,7 @@ function VideoButton({ label, icon, onPress }: VideoButtonProps) {
       onPress={onPress}
       style={styles.button}
     >
-      <Image source={icon} style={styles.buttonIcon} resizeMode="contain" />
+      <Image source={icon} style={styles.buttonIcon} resizeMode="contain" alt="" aria-hidden />
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );

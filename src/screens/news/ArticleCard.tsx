@@ -15,8 +15,8 @@ function ArticleCardView({ item }: { item: FeedItem }) {
   const url = item.links[0]?.url;
   return (
     <Pressable
+      // Named by what it shows: the title, the age and the summary line.
       accessibilityRole="link"
-      accessibilityLabel={item.title}
       testID={`article-${item.title}`}
       style={styles.card}
       onPress={() => {

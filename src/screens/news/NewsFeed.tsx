@@ -19,16 +19,22 @@ const ROUTES: HomeRoute[] = [
   { key: 'social', title: 'Social Media' },
 ];
 
-const label: TabDescriptor<HomeRoute>['label'] = ({ route, focused }) => (
-  <Text numberOfLines={1} style={[styles.tabLabel, focused ? styles.tabActive : styles.tabInactive]}>
-    {(route.title ?? '').toUpperCase()}
-  </Text>
-);
-
-const options: Record<string, TabDescriptor<HomeRoute>> = {
-  news: { label, testID: 'home-tab-news', accessibilityLabel: 'League News' },
-  social: { label, testID: 'home-tab-social', accessibilityLabel: 'Social Media' },
-};
+/*
+ * The tab bar draws each label twice (a selected and a plain layer that cross-fade); only the layer
+ * that matches the tab's state gets the text, so a tab's text is its name once, as it is read.
+ */
+function tabOptions(index: number): Record<string, TabDescriptor<HomeRoute>> {
+  const label: TabDescriptor<HomeRoute>['label'] = ({ route, focused }) =>
+    focused === (ROUTES[index]?.key === route.key) ? (
+      <Text numberOfLines={1} style={[styles.tabLabel, focused ? styles.tabActive : styles.tabInactive]}>
+        {(route.title ?? '').toUpperCase()}
+      </Text>
+    ) : null;
+  return {
+    news: { label, testID: 'home-tab-news', accessibilityLabel: 'League News' },
+    social: { label, testID: 'home-tab-social', accessibilityLabel: 'Social Media' },
+  };
+}
 
 function renderScene({ route }: SceneRendererProps & { route: HomeRoute }) {
   return route.key === 'news' ? (
@@ -44,7 +50,7 @@ function renderTabBar(
   return (
     <TabBar
       {...props}
-      options={options}
+      options={tabOptions(props.navigationState.index)}
       style={styles.tabBar}
       indicatorStyle={styles.indicator}
       activeColor={brand}

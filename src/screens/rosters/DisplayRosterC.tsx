@@ -32,8 +32,8 @@ export const DisplayRosterC = memo(function DisplayRosterC({ player, onOpen, tes
   const weight = weightText(player.weight);
   return (
     <Pressable
+      // Named by what it shows (name, jersey, position, size), read in the order drawn.
       role="button"
-      aria-label={`${first} ${second}`.trim()}
       testID={testID}
       style={styles.row}
       onPress={() => {

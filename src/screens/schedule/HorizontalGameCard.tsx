@@ -7,8 +7,9 @@ import type { BottomTabParamList } from '@/navigation/routes';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { useLiveClock } from '@/data/liveGames';
 import type { ScheduleGame } from '@/data/schedule';
-import { images } from '@/ui';
+import { images, SummaryPressable } from '@/ui';
 
+import { gameLabel } from './gameLabel';
 import { GameLine } from './GameLine';
 import { cardScore, cardStatusText, cardThirdLine } from './gameStatus';
 
@@ -43,10 +44,18 @@ function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious
           />
         ) : null}
       </View>
-      <Pressable
+      <SummaryPressable
         style={styles.body}
-        accessibilityRole="button"
-        accessibilityLabel={`${game.away_team ?? ''} at ${game.home_team ?? ''}, ${dateLine}, ${status}`}
+        contentStyle={styles.line}
+        label={gameLabel({
+          awayTeam: game.away_team,
+          homeTeam: game.home_team,
+          away,
+          home,
+          status,
+          third,
+          dateLine,
+        })}
         testID={`game-card-${id}-open`}
         onPress={() =>
           navigation.navigate('Schedule', {
@@ -68,7 +77,7 @@ function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious
           layout="card"
           logoWidth={width / 7}
         />
-      </Pressable>
+      </SummaryPressable>
       <View style={styles.arrowSlot}>
         {!isLast ? (
           <Arrow label="Next game" testID={`game-card-${id}-next`} flip onPress={() => onNext(index)} />
@@ -121,5 +130,6 @@ const styles = StyleSheet.create({
   arrowSlot: { width: 24, alignItems: 'center' },
   arrow: { width: 18, height: 18, tintColor: brand },
   flip: { transform: [{ rotate: '180deg' }] },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
 });

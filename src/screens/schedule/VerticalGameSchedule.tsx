@@ -1,11 +1,13 @@
 import React, { memo } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appTheme } from '@/ui/theme';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { useLiveClock } from '@/data/liveGames';
 import type { ScheduleGame } from '@/data/schedule';
+import { SummaryPressable } from '@/ui';
 
+import { gameLabel } from './gameLabel';
 import { GameLine } from './GameLine';
 import { rowScore, rowStatusText, rowThirdLine, type LiveValues } from './gameStatus';
 
@@ -25,28 +27,34 @@ function VerticalGameScheduleRow({
   const dateLine = ConvertGMTToDisplayFormat(game.date);
   const away = rowScore(values.awayscore, game.away_goals);
   const home = rowScore(values.homescore, game.home_goals);
-  const label = `${game.away_team ?? ''} ${away} at ${game.home_team ?? ''} ${home}, ${dateLine}, ${status}`;
+  const label = gameLabel({
+    awayTeam: game.away_team,
+    homeTeam: game.home_team,
+    away,
+    home,
+    status,
+    third,
+    dateLine,
+  });
 
   return (
-    <TouchableWithoutFeedback
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <SummaryPressable
+      label={label}
       testID={`schedule-row-${game.game_id}`}
       onPress={() => onOpen(game)}
+      contentStyle={styles.row}
     >
-      <View style={styles.row}>
-        <GameLine
-          game={game}
-          testID={`schedule-row-${game.game_id}`}
-          away={away}
-          home={home}
-          dateLine={dateLine}
-          status={status}
-          third={third}
-          layout="row"
-        />
-      </View>
-    </TouchableWithoutFeedback>
+      <GameLine
+        game={game}
+        testID={`schedule-row-${game.game_id}`}
+        away={away}
+        home={home}
+        dateLine={dateLine}
+        status={status}
+        third={third}
+        layout="row"
+      />
+    </SummaryPressable>
   );
 }
 

@@ -25,15 +25,18 @@ export const ConfTeamC = memo(function ConfTeamC({ team, highlightKey, favourite
   const logo = textOf(team.smlogo);
   return (
     <View style={styles.row} role="row" testID={testID}>
-      <View style={styles.logoCell}>
-        {logo !== '' ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
+      <View style={styles.logoCell} role="cell">
+        {logo !== '' ? (
+          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" alt="" aria-hidden />
+        ) : null}
       </View>
-      <Text style={[styles.name, colour]} numberOfLines={1} testID={`${testID}-name`}>
+      <Text role="rowheader" style={[styles.name, colour]} numberOfLines={1} testID={`${testID}-name`}>
         {textOf(team.name)}
       </Text>
       {COLUMNS.map((column) => (
         <Text
           key={column.key}
+          role="cell"
           testID={`${testID}-${column.key}`}
           style={[
             styles.cell,

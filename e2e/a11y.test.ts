@@ -1,0 +1,247 @@
+/*
+ * Accessibility journeys: axe on every screen and dialog (no serious or critical finding beyond the
+ * design's own colour pairs), and the keyboard: Tab stays inside an open dialog, the closed side
+ * menu cannot be reached, and the selected tab is announced as selected.
+ */
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import {
+  byTestId,
+  chooseFirstTeam,
+  clickTestId,
+  drawerIsOpen,
+  eventually,
+  heading,
+  journey,
+  openMenu,
+  pressMenuEntry,
+  sharedBrowser,
+  visibleTestId,
+  visibleText,
+} from './harness';
+
+const browser = sharedBrowser();
+
+const FIRST_RUN_PROMPT =
+  "It looks like this is your first time loading up the app!. Let's take a few seconds and setup your favourites.";
+
+/** The testID (or, failing that, the tag and text) of the focused element. */
+async function focused(page: Page): Promise<{ id: string; inDialog: boolean; inMenu: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (el === null || el === document.body) return { id: 'body', inDialog: false, inMenu: false };
+    const id =
+      el.getAttribute('data-testid') ?? `${el.tagName.toLowerCase()}:${(el.textContent ?? '').slice(0, 30)}`;
+    return {
+      id,
+      inDialog: el.closest('[role="dialog"]') !== null,
+      inMenu: el.closest('[data-testid="slide-menu"]') !== null,
+    };
+  });
+}
+
+/** Presses Tab `times` times and gives where the focus went each time. */
+async function tabThrough(page: Page, times: number) {
+  const stops = [];
+  for (let i = 0; i < times; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
+async function waitForNews(page: Page): Promise<void> {
+  await visibleTestId(page, 'home-screen').waitFor();
+  await page.locator('[data-testid^="article-"]').filter({ visible: true }).first().waitFor();
+}
+
+journey(browser, 'first run: the prompt is a named modal dialog and Tab stays inside it', async ({ page }) => {
+  await visibleText(page, FIRST_RUN_PROMPT).waitFor();
+  const dialog = page.getByRole('dialog').filter({ visible: true });
+  await dialog.waitFor();
+  assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+  assert.ok(
+    (await dialog.getAttribute('aria-labelledby')) !== null || (await dialog.getAttribute('aria-label')) !== null,
+    'the dialog has a name',
+  );
+  await eventually(async () => (await focused(page)).inDialog, 'the focus moves into the dialog');
+  const stops = await tabThrough(page, 6);
+  assert.deepEqual(
+    stops.filter((s) => !s.inDialog),
+    [],
+    `every Tab stop lies inside the dialog: ${stops.map((s) => s.id).join(', ')}`,
+  );
+  const ids = new Set(stops.map((s) => s.id));
+  assert.ok(ids.has('first-run-dialog-ok') && ids.has('first-run-dialog-cancel'), [...ids].join(', '));
+  await expectAccessible(page, 'the first-run prompt');
+});
+
+journey(
+  browser,
+  'home and the side menu: axe, the closed menu cannot be reached, the open one can',
+  async ({ page }) => {
+    await waitForNews(page);
+    await expectAccessible(page, 'Home (news)');
+    const stops = await tabThrough(page, 40);
+    assert.deepEqual(
+      stops.filter((s) => s.inMenu).map((s) => s.id),
+      [],
+      'no Tab stop lies in the closed side menu',
+    );
+    assert.equal(
+      await byTestId(page, 'menu-entry-Settings').evaluate((el) => el.closest('[inert], [aria-hidden="true"]') !== null),
+      true,
+      'the closed menu is inert',
+    );
+    await clickTestId(page, 'home-tab-social');
+    await visibleTestId(page, 'social-media-page').waitFor();
+    await expectAccessible(page, 'Home (social media)');
+
+    await openMenu(page);
+    await expectAccessible(page, 'the side menu');
+    await eventually(
+      async () => {
+        await page.keyboard.press('Tab');
+        return (await focused(page)).inMenu;
+      },
+      'Tab reaches the open menu',
+    );
+    await visibleTestId(page, 'tab-Menu').click({ force: true });
+    await eventually(async () => !(await drawerIsOpen(page)), 'the drawer closes');
+  },
+  { firstRunDone: true },
+);
+
+journey(
+  browser,
+  'tabs: the selected bottom tab and the selected segment are announced as selected',
+  async ({ page }) => {
+    await waitForNews(page);
+    assert.equal(await visibleTestId(page, 'tab-Home').getAttribute('aria-selected'), 'true');
+    assert.equal(await visibleTestId(page, 'tab-Scores').getAttribute('aria-selected'), 'false');
+    assert.equal(await visibleTestId(page, 'home-tab-news').getAttribute('aria-selected'), 'true');
+    await clickTestId(page, 'tab-Standings');
+    await visibleTestId(page, 'standings-heading').waitFor();
+    assert.equal(await visibleTestId(page, 'tab-Standings').getAttribute('aria-selected'), 'true');
+    assert.equal(await visibleTestId(page, 'tab-Home').getAttribute('aria-selected'), 'false');
+    const first = visibleTestId(page, 'standings-switch-0');
+    const second = visibleTestId(page, 'standings-switch-1');
+    assert.equal(await first.getAttribute('role'), 'tab');
+    assert.equal(await first.getAttribute('aria-selected'), 'true');
+    await second.click();
+    await eventually(async () => (await second.getAttribute('aria-selected')) === 'true', 'the switch follows');
+    assert.equal(await first.getAttribute('aria-selected'), 'false');
+    await expectAccessible(page, 'Standings (league)');
+    await first.click();
+    await eventually(async () => (await first.getAttribute('aria-selected')) === 'true', 'back to divisions');
+    await visibleTestId(page, 'division-list').waitFor();
+    await expectAccessible(page, 'Standings (divisions)');
+  },
+  { firstRunDone: true },
+);
+
+journey(
+  browser,
+  'scores and the game center: axe on the schedule and each of the four tabs',
+  async ({ page }) => {
+    await clickTestId(page, 'tab-Scores');
+    await visibleTestId(page, 'schedule-heading').waitFor();
+    const rows = page.locator('[data-testid^="schedule-row-"][role="button"]').filter({ visible: true });
+    await rows.first().waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'Scores');
+    await rows.first().click();
+    await visibleTestId(page, 'scoring-screen').waitFor();
+    await expectAccessible(page, 'game center: Scoring');
+    await clickTestId(page, 'game-center-tabs-1');
+    await visibleTestId(page, 'game-events-screen').waitFor();
+    await expectAccessible(page, 'game center: Game Events');
+    for (const [index, side] of [
+      [2, 'away'],
+      [3, 'home'],
+    ] as const) {
+      const tab = visibleTestId(page, `game-center-tabs-${index}`);
+      if ((await tab.count()) === 0) continue;
+      await tab.click();
+      await visibleTestId(page, `roster-screen-${side}`).waitFor();
+      await expectAccessible(page, `game center: ${side} roster`);
+    }
+  },
+  { firstRunDone: true, timeoutMs: 120_000 },
+);
+
+journey(
+  browser,
+  'settings and its restart dialog, about and support: axe',
+  async ({ page }) => {
+    await pressMenuEntry(page, 'About');
+    await heading(page, 'About').waitFor();
+    await expectAccessible(page, 'About');
+    await pressMenuEntry(page, 'Support');
+    await heading(page, 'Support').waitFor();
+    await expectAccessible(page, 'Support');
+    await chooseFirstTeam(page);
+    await expectAccessible(page, 'Settings');
+    const opener = visibleTestId(page, 'back-app-bar-back');
+    await opener.click();
+    const dialog = page.getByRole('dialog').filter({ visible: true });
+    await dialog.waitFor();
+    await eventually(async () => (await focused(page)).inDialog, 'the focus moves into the restart dialog');
+    await expectAccessible(page, 'the restart dialog');
+    await clickTestId(page, 'restart-dialog-cancel');
+    await dialog.waitFor({ state: 'hidden' });
+    await eventually(
+      async () => (await focused(page)).id === 'back-app-bar-back',
+      'the focus returns to the control that opened the dialog',
+    );
+  },
+  { firstRunDone: true, timeoutMs: 120_000 },
+);
+
+journey(
+  browser,
+  'rosters and a player profile: axe',
+  async ({ page }) => {
+    await pressMenuEntry(page, 'Rosters');
+    await heading(page, 'Roster').waitFor();
+    const row = page.locator('[data-testid^="roster-row-"][role="button"]').filter({ visible: true });
+    await row.first().waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'Rosters');
+    await row.first().click();
+    await heading(page, 'Player Details').waitFor();
+    await visibleTestId(page, 'profile-name').waitFor();
+    await expectAccessible(page, 'Player Profile');
+  },
+  { firstRunDone: true },
+);
+
+journey(
+  browser,
+  'video: the subscription prompt, sign-in and the watch-video screen: axe',
+  async ({ page }) => {
+    await clickTestId(page, 'tab-VOTV');
+    const dialog = page.getByRole('dialog').filter({ visible: true });
+    await dialog.waitFor();
+    await expectAccessible(page, 'the subscription prompt');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+
+    const open = page.locator('[data-testid^="game-card-"][data-testid$="-open"]').filter({ visible: true });
+    await open.first().waitFor({ timeout: 30_000 });
+    await open.first().click();
+    await visibleTestId(page, 'scoring-screen').waitFor();
+    await clickTestId(page, 'video-watch');
+    await visibleTestId(page, 'login-screen').waitFor();
+    await expectAccessible(page, 'sign-in');
+    await visibleTestId(page, 'login-email').fill('demo@zelka.example');
+    await visibleTestId(page, 'login-password').fill('zelka-demo');
+    await clickTestId(page, 'login-submit');
+    await visibleTestId(page, 'scoring-screen').waitFor();
+    await clickTestId(page, 'video-watch');
+    await visibleTestId(page, 'watch-video-screen').waitFor();
+    await expectAccessible(page, 'watch video');
+  },
+  { firstRunDone: true, timeoutMs: 120_000 },
+);
