@@ -31,9 +31,12 @@ afterEach(async () => {
 
 async function openMenu() {
   renderTree();
-  await waitFor(() => expect(screen.getByTestId('slide-menu')).toBeTruthy());
+  // Closed, the menu is there but out of the screen reader's (and, in the browser, the keyboard's) reach.
+  await waitFor(() => expect(screen.getByTestId('slide-menu', { includeHiddenElements: true })).toBeTruthy());
+  expect(screen.queryByTestId('slide-menu')).toBeNull();
   act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   expect(drawerOpen()).toBe(true);
+  expect(screen.getByTestId('slide-menu').props['aria-hidden']).toBe(false);
 }
 
 function sectionTitles(): string[] {

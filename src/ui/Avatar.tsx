@@ -22,7 +22,7 @@ export interface AvatarProps {
   borderWidth?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** What the picture shows; without one the picture is left out for the screen reader. */
+  /** What the picture shows; without one the picture is decorative (an empty alternative text). */
   accessibilityLabel?: string;
 }
 
@@ -49,11 +49,9 @@ export function Avatar({
     <View
       style={[styles.frame, frame, style]}
       testID={testID}
-      {...(named ? { role: 'img' as const, 'aria-label': accessibilityLabel } : { 'aria-hidden': true })}
+      {...(named ? { role: 'img' as const, 'aria-label': accessibilityLabel } : {})}
     >
-      {picture !== undefined ? (
-        <Image source={picture} style={styles.image} resizeMode="cover" alt="" aria-hidden />
-      ) : null}
+      {picture !== undefined ? <Image source={picture} style={styles.image} resizeMode="cover" alt="" /> : null}
     </View>
   );
 }

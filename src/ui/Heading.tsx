@@ -19,7 +19,7 @@ function isEmpty(children: React.ReactNode): boolean {
 export function Heading({ style, ...rest }: TextProps) {
   return (
     <RNText
-      role={isEmpty(rest.children) ? undefined : 'heading'}
+      accessibilityRole={isEmpty(rest.children) ? undefined : 'header'}
       {...rest}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}

@@ -73,11 +73,11 @@ export function HeaderComponent({ gameData, liveData, qrvGameId }: HeaderCompone
   );
 }
 
-/** A team's logo is named by the team; without a name it is left out for the screen reader. */
+/** A team's logo is named after the team; without a name it is left out for the screen reader. */
 function pictureOf(name: string) {
   return name === ''
     ? { 'aria-hidden': true, alt: '' }
-    : { role: 'img' as const, 'aria-label': name, alt: name };
+    : { role: 'img' as const, 'aria-label': `${name} logo`, alt: `${name} logo` };
 }
 
 interface VideoButtonProps {

@@ -15,6 +15,9 @@ import { DisplayVerticalSchedule } from './DisplayVerticalSchedule';
 import { fixtureClock, fixtureGame, fixtureSeason } from './scheduleFixtures';
 import * as rules from './scheduleRules';
 
+/** A drawn part of a row or card: kept from the screen reader, which reads the row's one label. */
+const drawn = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+
 function Page({ season = 7, onMonth }: { season?: number; onMonth?: (k: string) => void }) {
   const [monthKey, setMonthKey] = useState('01');
   return (
@@ -78,9 +81,9 @@ test('the month shows its games in the service order and opens at the first comi
   });
   expect(scroll).toHaveBeenLastCalledWith({ index: 2, animated: false, viewPosition: 0 });
   expect(lines).toContain('startingGameIndex: 2 false');
-  expect(screen.getByTestId('schedule-row-201-status')).toHaveTextContent('FINAL/OT');
-  expect(screen.getByTestId('schedule-row-203-status')).toHaveTextContent('07:00 PM CST');
-  expect(screen.getByTestId('schedule-row-203-away')).toHaveTextContent('1');
+  expect(drawn('schedule-row-201-status')).toHaveTextContent('FINAL/OT');
+  expect(drawn('schedule-row-203-status')).toHaveTextContent('07:00 PM CST');
+  expect(drawn('schedule-row-203-away')).toHaveTextContent('1');
 });
 
 test.each([
@@ -111,7 +114,7 @@ test('the arrows step across the year end both ways and follow the month key', a
 
   fireEvent.press(screen.getByTestId('schedule-previous-month'));
   await waitFor(() => expect(rowIds()).toEqual([101, 102]));
-  expect(screen.getByTestId('schedule-row-102-status')).toHaveTextContent('FINAL/SO');
+  expect(drawn('schedule-row-102-status')).toHaveTextContent('FINAL/SO');
 
   fireEvent.press(screen.getByTestId('schedule-next-month'));
   await waitFor(() => expect(rowIds()).toEqual([201, 202, 203, 204]));
@@ -152,10 +155,12 @@ test('a live record redraws exactly its own row', async () => {
       clock_data: { game_id: '202', period: '2', clock: '12:34', awayscore: 3, homescore: 0 },
     }),
   );
-  expect(screen.getByTestId('schedule-row-202-status')).toHaveTextContent('2');
-  expect(screen.getByTestId('schedule-row-202-third')).toHaveTextContent('12:34');
-  expect(screen.getByTestId('schedule-row-202-away')).toHaveTextContent('3');
-  expect(screen.getByTestId('schedule-row-202-home')).toHaveTextContent('0');
+  expect(drawn('schedule-row-202-status')).toHaveTextContent('2');
+  expect(drawn('schedule-row-202-third')).toHaveTextContent('12:34');
+  expect(drawn('schedule-row-202-away')).toHaveTextContent('3');
+  expect(drawn('schedule-row-202-home')).toHaveTextContent('0');
+  // The row reads as one label, teams and scores first, with the live period and clock.
+  expect(screen.getByTestId('schedule-row-202')).toHaveAccessibleName(/^Ravens 3, Wolves 0, 2, 12:34, \w/);
 
   const after = new Map<unknown, number>();
   for (const [d] of dates.mock.calls) after.set(d, (after.get(d) ?? 0) + 1);
@@ -175,8 +180,8 @@ test.each([
   renderPage();
   await screen.findByTestId('schedule-row-202');
   act(() => publishLive('games/A/202', { clock_data: clock }));
-  expect(screen.getByTestId('schedule-row-202-status')).toHaveTextContent(status);
-  expect(screen.getByTestId('schedule-row-202-third')).toHaveTextContent(third);
+  expect(drawn('schedule-row-202-status')).toHaveTextContent(status);
+  expect(drawn('schedule-row-202-third')).toHaveTextContent(third);
 });
 
 test('a row whose game starts while shown subscribes after a refresh, and only once', async () => {
@@ -204,5 +209,5 @@ test('a row whose game starts while shown subscribes after a refresh, and only o
       clock_data: { game_id: 203, period: '1', clock: '19:59', awayscore: 0, homescore: 1 },
     }),
   );
-  expect(screen.getByTestId('schedule-row-203-third')).toHaveTextContent('19:59');
+  expect(drawn('schedule-row-203-third')).toHaveTextContent('19:59');
 });

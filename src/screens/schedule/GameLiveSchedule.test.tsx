@@ -21,6 +21,9 @@ import { GameLiveSchedule } from './GameLiveSchedule';
 import { FIXTURE_NOW, fixtureClock, fixtureGame } from './scheduleFixtures';
 import * as rules from './scheduleRules';
 
+/** A drawn part of a row or card: kept from the screen reader, which reads the row's one label. */
+const drawn = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+
 const hour = 3_600_000;
 const at = (t: number) => new Date(t).toISOString();
 
@@ -99,10 +102,12 @@ test('shows the ten games before the next one and nine after, opening at the nex
 test('without live values a card shows no scores, its start or result, and the arena', async () => {
   renderStrip();
   await screen.findByTestId('game-card-1014');
-  expect(screen.getByTestId('game-card-1014-status')).toHaveTextContent('07:00 PM CST');
-  expect(screen.getByTestId('game-card-1013-status')).toHaveTextContent('Final');
-  expect(screen.getByTestId('game-card-1013-third')).toHaveTextContent('Arena 1013');
-  expect(screen.getByTestId('game-card-1013-away')).toHaveTextContent('');
+  expect(drawn('game-card-1014-status')).toHaveTextContent('07:00 PM CST');
+  expect(drawn('game-card-1013-status')).toHaveTextContent('Final');
+  expect(drawn('game-card-1013-third')).toHaveTextContent('Arena 1013');
+  expect(drawn('game-card-1013-away')).toHaveTextContent('');
+  // Without scores the card reads as "Away at Home", then its status, arena and date.
+  expect(screen.getByTestId('game-card-1013-open')).toHaveAccessibleName(/ at .*, Final, Arena 1013, \w/);
 });
 
 test('a live record redraws exactly its own card', async () => {
@@ -125,10 +130,11 @@ test('a live record redraws exactly its own card', async () => {
       clock_data: { game_id: 1013, period: ' ', clock: '00.0', awayscore: '2', homescore: 4 },
     }),
   );
-  expect(screen.getByTestId('game-card-1013-status').props.children).toBe(' ');
-  expect(screen.getByTestId('game-card-1013-third')).toHaveTextContent('00.0');
-  expect(screen.getByTestId('game-card-1013-away')).toHaveTextContent('2');
-  expect(screen.getByTestId('game-card-1013-home')).toHaveTextContent('4');
+  expect(drawn('game-card-1013-status').props.children).toBe(' ');
+  expect(drawn('game-card-1013-third')).toHaveTextContent('00.0');
+  expect(drawn('game-card-1013-away')).toHaveTextContent('2');
+  expect(drawn('game-card-1013-home')).toHaveTextContent('4');
+  expect(screen.getByTestId('game-card-1013-open')).toHaveAccessibleName(/^\S.* 2, \S.* 4, 00\.0, \w/);
 
   const after = count();
   for (const date of new Set([...before.keys()])) {
