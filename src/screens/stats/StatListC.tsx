@@ -4,7 +4,7 @@ import { Dimensions, FlatList, RefreshControl, ScrollView, StyleSheet, View } fr
 
 import { toInt } from '@/data/ids';
 import type { PlayerType, StatRecord } from '@/data/stats';
-import { rankBy, sortData } from '@/data/tableUtils';
+import { sortData } from '@/data/tableUtils';
 import type { DrawerParamList } from '@/navigation/routes';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { LoadingComponent, Text } from '@/ui';
@@ -12,7 +12,7 @@ import { LoadingComponent, Text } from '@/ui';
 import { columnsFor, tableWidth } from './statColumns';
 import { StatHeader, type SortState } from './StatHeader';
 import { StatItem } from './StatItem';
-import { rowKeysOf } from './statRules';
+import { goalieOrder, rowKeysOf } from './statRules';
 
 export interface StatListProps {
   playerType: PlayerType;
@@ -38,7 +38,7 @@ function arrive(list: readonly StatRecord[], playerType: PlayerType, orderedBy: 
   if (playerType === 'Goalie') {
     return {
       source: list,
-      rows: rankBy(list, GAA, { ascending: true }),
+      rows: goalieOrder(list),
       sort: { key: GAA, direction: 'ascending' },
     };
   }

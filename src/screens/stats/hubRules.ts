@@ -1,16 +1,11 @@
 import type { StatRecord } from '@/data/stats';
 import { numericValue, rankBy } from '@/data/tableUtils';
 
-import { isCoach } from './statRules';
+import { goalieOrder, hasPlayed, isCoach } from './statRules';
 
 /* The team hub's orders: the team's statistics tables and the leader boards. */
 
 const isZero = (v: unknown): boolean => v === 0 || v === '0';
-
-/** Whether a goalie has played: a goals-against average or save percentage means nothing before. */
-export function hasPlayed(record: StatRecord): boolean {
-  return (numericValue(record.games_played) ?? 0) > 0;
-}
 
 /** The team's skater rows: no coaches, no inactive players (`active` 0), most points first. */
 export function teamSkaterRows(records: readonly StatRecord[]): StatRecord[] {
@@ -22,11 +17,7 @@ export function teamSkaterRows(records: readonly StatRecord[]): StatRecord[] {
 
 /** The team's goalie rows: no coaches, smallest goals-against average first, goalies yet to play last. */
 export function teamGoalieRows(records: readonly StatRecord[]): StatRecord[] {
-  const goalies = records.filter((r) => !isCoach(r));
-  return [
-    ...rankBy(goalies.filter(hasPlayed), 'goals_against_ave', { ascending: true }),
-    ...goalies.filter((r) => !hasPlayed(r)),
-  ];
+  return goalieOrder(records.filter((r) => !isCoach(r)));
 }
 
 export type BoardType = 'team' | 'league';

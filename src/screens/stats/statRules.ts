@@ -97,6 +97,19 @@ export function statsForTable(
   return rankBy(filterStats(records, playerType, filter), sortKey);
 }
 
+/** Whether a goalie has played: a goals-against average or save percentage means nothing before. */
+export function hasPlayed(record: StatRecord): boolean {
+  return (numericValue(record.games_played) ?? 0) > 0;
+}
+
+/** Goalies by goals-against average, smallest first; those yet to play (an average of 0) after them. */
+export function goalieOrder(records: readonly StatRecord[]): StatRecord[] {
+  return [
+    ...rankBy(records.filter(hasPlayed), 'goals_against_ave', { ascending: true }),
+    ...records.filter((r) => !hasPlayed(r)),
+  ];
+}
+
 /** The flags cell: "*" for a rookie, then "X" unless `active` reads as the integer 1. */
 export function flagsText(record: StatRecord): string {
   return `${record.display_flags === 'R' ? '*' : ''}${toInt(record.active) === 1 ? '' : 'X'}`;
