@@ -25,7 +25,7 @@ export function skater(player_id: number | string, player_name: unknown, fields:
 
 /** The league's skaters: numbers as text, a rookie, an inactive player, position codes, two coaches. */
 export const SKATERS: Row[] = [
-  skater(1, 'Ann Lee', { points: 10, goals: 3, assists: 7, otg: 1, plays: 'F' }),
+  skater(1, 'Ann Lee', { points: 10, goals: 3, assists: 7, otg: 1, shg: 2, plays: 'F' }),
   skater(2, 'bo Kim', { points: '12', goals: '5', assists: 7, otg: 0, plays: 'D', display_flags: 'R' }),
   skater(3, 'Cy  Dow  Jr', { points: 7, goals: 6, assists: 1, otg: '2', plays: 'C', active: '1' }),
   skater(4, 'Di Fox', { points: '-', goals: 1, assists: 0, otg: 3, plays: 'LW', active: '0' }),
@@ -43,7 +43,13 @@ export const GOALIES: Row[] = [
   goalie(21, 'Gus Hale', { goals_against_ave: 2.5, save_pct: 0.145, wins: 9, games_played: 12 }),
   goalie(22, 'Hal Ives', { goals_against_ave: '1.75', save_pct: '.9156', wins: 4, qualified_goalie: '1' }),
   goalie(23, 'Ike Jay', { goals_against_ave: 3.1, save_pct: 0.9, wins: 1, qualified_goalie: 0 }),
-  goalie(24, 'Jo Kay', { goals_against_ave: 0, save_pct: 0, wins: 0, games_played: 0, qualified_goalie: '0' }),
+  goalie(24, 'Jo Kay', {
+    goals_against_ave: 0,
+    save_pct: 0,
+    wins: 0,
+    games_played: 0,
+    qualified_goalie: '0',
+  }),
   goalie(92, 'Coach Goalie', { goals_against_ave: 0, coach: '1', qualified_goalie: 1 }),
 ];
 

@@ -1,4 +1,4 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
@@ -12,9 +12,9 @@ import { Text } from '@/ui';
 
 /* Helpers of the statistics screens' tests: a small navigator with a profile probe, and readers of the table. */
 
-const Stack = createStackNavigator<DrawerParamList>();
+const Stack = createNativeStackNavigator<DrawerParamList>();
 
-function ProfileProbe({ route }: StackScreenProps<DrawerParamList, 'Player Profile'>) {
+function ProfileProbe({ route }: NativeStackScreenProps<DrawerParamList, 'Player Profile'>) {
   const id = route.params.player_id;
   return <Text testID="profile-probe">{`${typeof id}:${String(id)}`}</Text>;
 }
@@ -71,7 +71,9 @@ export const rowTexts = (key: string) => texts(screen.getByTestId(`stat-row-${ke
 export function markedTexts(key: string): string[] {
   const row = screen.getByTestId(`stat-row-${key}`);
   return row
-    .findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === Light_red)
+    .findAll(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === Light_red,
+    )
     .flatMap(texts);
 }
 
