@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, TouchableWithoutFeedback, View, type ImageStyle } from 'react-native';
 
 import { Light_red } from '@/data/constants';
 import { textOf } from '@/data/guards';
 import type { StatRecord } from '@/data/stats';
 import { appTheme, fontSize, space } from '@/ui/theme';
-import { Avatar, Text } from '@/ui';
+import { Text } from '@/ui';
 
 import { RNText } from './RNText';
 import type { StatColumn } from './statColumns';
@@ -36,39 +36,47 @@ function cellText(column: StatColumn, record: StatRecord, position: number): str
   }
 }
 
+// A plain circular picture (the kit's Avatar adds a frame view, twice a row in a long list).
+function Picture({ uri, style }: { uri: unknown; style: ImageStyle }) {
+  const address = textOf(uri);
+  return <Image source={address === '' ? undefined : { uri: address }} style={style} />;
+}
+
 function StatItemRow({ record, position, rowKey, highlightKey, columns, widths, onOpen }: StatItemProps) {
   const name = textOf(record.player_name);
   return (
-    <View style={styles.row} testID={`stat-row-${rowKey}`} role="row">
+    <View style={styles.row} testID={`stat-row-${rowKey}`}>
       {columns.map((column, i) => {
         const marked = column.sortKey !== undefined && column.sortKey === highlightKey;
         const width = { width: widths[i] };
         if (column.kind === 'name') {
           return (
-            <Pressable
+            // The light touchable: a Pressable's own press state per row costs a long list dearly.
+            <TouchableWithoutFeedback
               key={i}
-              role="link"
-              aria-label={name === '' ? 'Player' : name}
+              accessibilityRole="link"
+              accessibilityLabel={name === '' ? 'Player' : name}
               testID={`stat-name-${rowKey}`}
               onPress={() => onOpen(record)}
-              style={[styles.nameCell, width]}
             >
-              <Avatar source={textOf(record.player_image)} size={space.xxl} />
-              <Text numberOfLines={1} style={[styles.name, marked && styles.marked]}>
-                {name}
-              </Text>
-            </Pressable>
+              <View style={[styles.nameCell, width]}>
+                <Picture uri={record.player_image} style={styles.photo} />
+                <Text numberOfLines={1} style={[styles.name, marked && styles.marked]}>
+                  {name}
+                </Text>
+              </View>
+            </TouchableWithoutFeedback>
           );
         }
         if (column.kind === 'logo') {
           return (
             <View key={i} style={[styles.logoCell, width]}>
-              <Avatar source={textOf(record.smlogo)} size={space.xl} />
+              <Picture uri={record.smlogo} style={styles.logo} />
             </View>
           );
         }
         return (
-          <View key={i} role="cell" style={[width, marked ? styles.markedCell : styles.plainCell]}>
+          <View key={i} style={[width, marked ? styles.markedCell : styles.plainCell]}>
             <RNText>{cellText(column, record, position)}</RNText>
           </View>
         );
@@ -94,4 +102,16 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: fontSize.md, color: appTheme.black, paddingVertical: space.xs },
   marked: { backgroundColor: Light_red },
   logoCell: { alignItems: 'center', justifyContent: 'center' },
+  photo: {
+    width: space.xxl,
+    height: space.xxl,
+    borderRadius: space.xxl / 2,
+    backgroundColor: appTheme.palette.gray[200],
+  },
+  logo: {
+    width: space.xl,
+    height: space.xl,
+    borderRadius: space.xl / 2,
+    backgroundColor: appTheme.palette.gray[200],
+  },
 });
