@@ -155,6 +155,10 @@ journey(
     await rows.first().click();
     await visibleTestId(page, 'scoring-screen').waitFor();
     await expectAccessible(page, 'game center: Scoring');
+    // The score is announced politely when it changes; the region never holds the running clock.
+    const region = byTestId(page, 'header-score-announcement');
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+    assert.doesNotMatch((await region.textContent()) ?? '', /\d:\d\d/);
     await clickTestId(page, 'game-center-tabs-1');
     await visibleTestId(page, 'game-events-screen').waitFor();
     await expectAccessible(page, 'game center: Game Events');
@@ -176,12 +180,13 @@ journey(
   browser,
   'settings and its restart dialog, about and support: axe',
   async ({ page }) => {
-    await pressMenuEntry(page, 'About');
-    await heading(page, 'About').waitFor();
-    await expectAccessible(page, 'About');
-    await pressMenuEntry(page, 'Support');
-    await heading(page, 'Support').waitFor();
-    await expectAccessible(page, 'Support');
+    for (const screen of ['About', 'Support']) {
+      await pressMenuEntry(page, screen);
+      await heading(page, screen).waitFor();
+      await expectAccessible(page, screen);
+      await clickTestId(page, 'back-app-bar-back');
+      await visibleTestId(page, 'home-screen').waitFor();
+    }
     await chooseFirstTeam(page);
     await expectAccessible(page, 'Settings');
     const opener = visibleTestId(page, 'back-app-bar-back');
