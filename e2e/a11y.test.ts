@@ -21,6 +21,7 @@ import {
   sharedBrowser,
   visibleTestId,
   visibleText,
+  waitForAppReady,
 } from './harness';
 
 const browser = sharedBrowser();
@@ -58,26 +59,31 @@ async function waitForNews(page: Page): Promise<void> {
   await page.locator('[data-testid^="article-"]').filter({ visible: true }).first().waitFor();
 }
 
-journey(browser, 'first run: the prompt is a named modal dialog and Tab stays inside it', async ({ page }) => {
-  await visibleText(page, FIRST_RUN_PROMPT).waitFor();
-  const dialog = page.getByRole('dialog').filter({ visible: true });
-  await dialog.waitFor();
-  assert.equal(await dialog.getAttribute('aria-modal'), 'true');
-  assert.ok(
-    (await dialog.getAttribute('aria-labelledby')) !== null || (await dialog.getAttribute('aria-label')) !== null,
-    'the dialog has a name',
-  );
-  await eventually(async () => (await focused(page)).inDialog, 'the focus moves into the dialog');
-  const stops = await tabThrough(page, 6);
-  assert.deepEqual(
-    stops.filter((s) => !s.inDialog),
-    [],
-    `every Tab stop lies inside the dialog: ${stops.map((s) => s.id).join(', ')}`,
-  );
-  const ids = new Set(stops.map((s) => s.id));
-  assert.ok(ids.has('first-run-dialog-ok') && ids.has('first-run-dialog-cancel'), [...ids].join(', '));
-  await expectAccessible(page, 'the first-run prompt');
-});
+journey(
+  browser,
+  'first run: the prompt is a named modal dialog and Tab stays inside it',
+  async ({ page }) => {
+    await visibleText(page, FIRST_RUN_PROMPT).waitFor();
+    const dialog = page.getByRole('dialog').filter({ visible: true });
+    await dialog.waitFor();
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    assert.ok(
+      (await dialog.getAttribute('aria-labelledby')) !== null ||
+        (await dialog.getAttribute('aria-label')) !== null,
+      'the dialog has a name',
+    );
+    await eventually(async () => (await focused(page)).inDialog, 'the focus moves into the dialog');
+    const stops = await tabThrough(page, 6);
+    assert.deepEqual(
+      stops.filter((s) => !s.inDialog),
+      [],
+      `every Tab stop lies inside the dialog: ${stops.map((s) => s.id).join(', ')}`,
+    );
+    const ids = new Set(stops.map((s) => s.id));
+    assert.ok(ids.has('first-run-dialog-ok') && ids.has('first-run-dialog-cancel'), [...ids].join(', '));
+    await expectAccessible(page, 'the first-run prompt');
+  },
+);
 
 journey(
   browser,
@@ -92,7 +98,9 @@ journey(
       'no Tab stop lies in the closed side menu',
     );
     assert.equal(
-      await byTestId(page, 'menu-entry-Settings').evaluate((el) => el.closest('[inert], [aria-hidden="true"]') !== null),
+      await byTestId(page, 'menu-entry-Settings').evaluate(
+        (el) => el.closest('[inert], [aria-hidden="true"]') !== null,
+      ),
       true,
       'the closed menu is inert',
     );
@@ -102,13 +110,10 @@ journey(
 
     await openMenu(page);
     await expectAccessible(page, 'the side menu');
-    await eventually(
-      async () => {
-        await page.keyboard.press('Tab');
-        return (await focused(page)).inMenu;
-      },
-      'Tab reaches the open menu',
-    );
+    await eventually(async () => {
+      await page.keyboard.press('Tab');
+      return (await focused(page)).inMenu;
+    }, 'Tab reaches the open menu');
     await visibleTestId(page, 'tab-Menu').click({ force: true });
     await eventually(async () => !(await drawerIsOpen(page)), 'the drawer closes');
   },
@@ -132,7 +137,10 @@ journey(
     assert.equal(await first.getAttribute('role'), 'tab');
     assert.equal(await first.getAttribute('aria-selected'), 'true');
     await second.click();
-    await eventually(async () => (await second.getAttribute('aria-selected')) === 'true', 'the switch follows');
+    await eventually(
+      async () => (await second.getAttribute('aria-selected')) === 'true',
+      'the switch follows',
+    );
     assert.equal(await first.getAttribute('aria-selected'), 'false');
     await expectAccessible(page, 'Standings (league)');
     await first.click();
@@ -247,6 +255,64 @@ journey(
     await clickTestId(page, 'video-watch');
     await visibleTestId(page, 'watch-video-screen').waitFor();
     await expectAccessible(page, 'watch video');
+  },
+  { firstRunDone: true, timeoutMs: 120_000 },
+);
+
+async function statRowsShown(page: Page): Promise<void> {
+  await visibleTestId(page, 'stat-list').waitFor();
+  await page
+    .locator('[data-testid^="stat-name-"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20_000 });
+}
+
+journey(
+  browser,
+  'Player Stats (with its filters) and Goalie Stats: axe',
+  async ({ page }) => {
+    await pressMenuEntry(page, 'Player Stats');
+    await heading(page, 'Skater Stats').waitFor();
+    await statRowsShown(page);
+    await expectAccessible(page, 'Player Stats');
+    await clickTestId(page, 'stats-filter-button');
+    await visibleTestId(page, 'position-selection').waitFor();
+    await expectAccessible(page, 'Player Stats filters');
+    await clickTestId(page, 'stats-view-Standard');
+    // Back from the statistics opens the side menu.
+    await clickTestId(page, 'back-app-bar-back');
+    await pressMenuEntry(page, 'Goalie Stats');
+    await heading(page, 'Goalie Stats').waitFor();
+    await statRowsShown(page);
+    await expectAccessible(page, 'Goalie Stats');
+  },
+  { firstRunDone: true, timeoutMs: 120_000 },
+);
+
+journey(
+  browser,
+  'the team hub of a favourite team, each of its tabs: axe',
+  async ({ page }) => {
+    await chooseFirstTeam(page);
+    await clickTestId(page, 'back-app-bar-back');
+    await Promise.all([page.waitForEvent('load'), clickTestId(page, 'restart-dialog-ok')]);
+    await waitForAppReady(page);
+    await clickTestId(page, 'tab-Roster');
+    await visibleTestId(page, 'hub-heading').waitFor();
+    await page.waitForTimeout(1500); // the roster arrives
+    await expectAccessible(page, 'team hub: Roster');
+    for (let tab = 1; tab < 4; tab += 1) {
+      const segment = visibleTestId(page, `hub-tabs-${tab}`);
+      if ((await segment.count()) === 0) continue;
+      await segment.click();
+      await eventually(
+        async () => (await segment.getAttribute('aria-selected')) === 'true',
+        `hub tab ${tab}`,
+      );
+      await page.waitForTimeout(800); // the page slides in and loads
+      await expectAccessible(page, `team hub: tab ${tab}`);
+    }
   },
   { firstRunDone: true, timeoutMs: 120_000 },
 );

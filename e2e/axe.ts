@@ -44,6 +44,7 @@ export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; wher
   { fg: '#ee3a43', bg: '#ffffff', where: 'brand red on white (plain segments, active tab, links)' },
   { fg: '#71717a', bg: '#ffffff', where: 'grey 500 on white (inactive tab labels)' },
   { fg: '#ffffff', bg: '#e21a22', where: 'white on primary 700 (the red dialog button, pressed rows)' },
+  { fg: '#808080', bg: '#ffffff', where: 'grey on white (the goal and penalty lines of Game Events)' },
   { fg: '#71717a', bg: '#fafafa', where: 'grey 500 on grey 50 (the dialog\'s plain "Cancel")' },
 ];
 
@@ -140,7 +141,9 @@ function designFindings(findings: AxeFinding[]): string[] {
   const seen = new Set<string>();
   for (const f of findings.filter((x) => x.impact === 'serious' || x.impact === 'critical')) {
     for (const n of f.nodes.filter((x) => isDesignFinding(f.id, x))) {
-      seen.add(n.colors !== undefined ? `${f.id} ${n.colors.fg} on ${n.colors.bg} (${n.colors.ratio})` : f.id);
+      seen.add(
+        n.colors !== undefined ? `${f.id} ${n.colors.fg} on ${n.colors.bg} (${n.colors.ratio})` : f.id,
+      );
     }
   }
   return [...seen];

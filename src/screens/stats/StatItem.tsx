@@ -45,38 +45,39 @@ function Picture({ uri, style }: { uri: unknown; style: ImageStyle }) {
 function StatItemRow({ record, position, rowKey, highlightKey, columns, widths, onOpen }: StatItemProps) {
   const name = textOf(record.player_name);
   return (
-    <View style={styles.row} testID={`stat-row-${rowKey}`}>
+    <View style={styles.row} role="row" testID={`stat-row-${rowKey}`}>
       {columns.map((column, i) => {
         const marked = column.sortKey !== undefined && column.sortKey === highlightKey;
         const width = { width: widths[i] };
         if (column.kind === 'name') {
           return (
-            // The light touchable: a Pressable's own press state per row costs a long list dearly.
-            <TouchableWithoutFeedback
-              key={i}
-              accessibilityRole="link"
-              accessibilityLabel={name === '' ? 'Player' : name}
-              testID={`stat-name-${rowKey}`}
-              onPress={() => onOpen(record)}
-            >
-              <View style={[styles.nameCell, width]}>
-                <Picture uri={record.player_image} style={styles.photo} />
-                <Text numberOfLines={1} style={[styles.name, marked && styles.marked]}>
-                  {name}
-                </Text>
-              </View>
-            </TouchableWithoutFeedback>
+            <View key={i} role="cell" style={width}>
+              {/* The light touchable: a Pressable's own press state per row costs a long list dearly. */}
+              <TouchableWithoutFeedback
+                accessibilityRole="link"
+                accessibilityLabel={name === '' ? 'Player' : name}
+                testID={`stat-name-${rowKey}`}
+                onPress={() => onOpen(record)}
+              >
+                <View style={styles.nameCell}>
+                  <Picture uri={record.player_image} style={styles.photo} />
+                  <Text numberOfLines={1} style={[styles.name, marked && styles.marked]}>
+                    {name}
+                  </Text>
+                </View>
+              </TouchableWithoutFeedback>
+            </View>
           );
         }
         if (column.kind === 'logo') {
           return (
-            <View key={i} style={[styles.logoCell, width]}>
+            <View key={i} role="cell" style={[styles.logoCell, width]}>
               <Picture uri={record.smlogo} style={styles.logo} />
             </View>
           );
         }
         return (
-          <View key={i} style={[width, marked ? styles.markedCell : styles.plainCell]}>
+          <View key={i} role="cell" style={[width, marked ? styles.markedCell : styles.plainCell]}>
             <RNText>{cellText(column, record, position)}</RNText>
           </View>
         );

@@ -131,7 +131,16 @@ export function StatListC({ playerType, expanded, list, refreshing, onRefresh, o
     );
 
   return (
-    <ScrollView horizontal style={styles.fill} contentContainerStyle={styles.sideways} testID="stat-table">
+    // A table wider than the window: it takes the keyboard's focus so the arrow keys scroll it sideways.
+    <ScrollView
+      horizontal
+      style={styles.fill}
+      contentContainerStyle={styles.sideways}
+      testID="stat-table"
+      role="table"
+      aria-label={`${playerType} statistics`}
+      tabIndex={0}
+    >
       <FlatList
         style={{ width }}
         data={rows as StatRecord[]}

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetGoalies, useGetStatistic } from '@/data/stats';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
@@ -35,11 +35,13 @@ export function StatisticTab({ seasonId, teamId }: { seasonId: number; teamId: n
         <RefreshControl refreshing={!ready} onRefresh={reload} colors={[brand]} tintColor={brand} />
       }
     >
-      <SkaterHeading />
-      {skaterRows.map((record, i) => {
-        const key = skaterKeys.get(record) ?? String(i);
-        return <DisplayStatistics key={key} rowKey={key} record={record} onOpen={openProfile} />;
-      })}
+      <View role="table" aria-label="Skaters">
+        <SkaterHeading />
+        {skaterRows.map((record, i) => {
+          const key = skaterKeys.get(record) ?? String(i);
+          return <DisplayStatistics key={key} rowKey={key} record={record} onOpen={openProfile} />;
+        })}
+      </View>
       {skaterRows.length > 0 ? null : ready ? (
         <Text style={styles.empty} testID="statistic-empty">
           No Statistic Schedule to display.
@@ -48,13 +50,13 @@ export function StatisticTab({ seasonId, teamId }: { seasonId: number; teamId: n
         <LoadingComponent />
       )}
       {goalieRows.length === 0 ? null : (
-        <>
+        <View role="table" aria-label="Goalies">
           <GoalieHeading />
           {goalieRows.map((record, i) => {
             const key = goalieKeys.get(record) ?? String(i);
             return <DisplayStatisticGoalieItem key={key} rowKey={key} record={record} />;
           })}
-        </>
+        </View>
       )}
     </ScrollView>
   );

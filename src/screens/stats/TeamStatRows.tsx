@@ -60,10 +60,20 @@ export const SkaterHeading = () => <HeadingRow columns={SKATER_COLUMNS} testID="
 /** The goalie table's heading row. */
 export const GoalieHeading = () => <HeadingRow columns={GOALIE_COLUMNS} testID="team-goalie-heading" />;
 
-function NameCell({ name, style, small }: { name: unknown; style: ViewStyle; small?: boolean }) {
+function NameCell({
+  name,
+  style,
+  small,
+  cell,
+}: {
+  name: unknown;
+  style: ViewStyle;
+  small?: boolean;
+  cell?: boolean;
+}) {
   const [first, second] = nameLines(name);
   return (
-    <View style={style}>
+    <View style={style} role={cell === true ? 'cell' : undefined}>
       <Text numberOfLines={1} style={small ? styles.smallText : styles.text}>
         {first}
       </Text>
@@ -110,20 +120,23 @@ function DisplayStatisticsRow({
   const name = textOf(record.player_name);
   return (
     <View style={styles.row} role="row" testID={`team-skater-${rowKey}`}>
-      <Pressable
-        role="link"
-        aria-label={name === '' ? 'Player' : name}
-        testID={`team-skater-open-${rowKey}`}
-        onPress={() => onOpen(record)}
-        style={styles.opener}
-      >
-        {/* The opener spans the first three columns (10 + 10 + 29 of the row's width). */}
-        <View style={[styles.picture, styles.flex10]}>
-          <Avatar source={textOf(record.player_image)} size={space.xxl} />
-        </View>
-        <Text style={[styles.jersey, styles.flex10]}>{textOf(record.jersey)}</Text>
-        <NameCell name={record.player_name} style={styles.flex29} />
-      </Pressable>
+      {/* One cell over three columns; the link is named by what it shows: the jersey and the name. */}
+      <View role="cell" style={styles.opener}>
+        <Pressable
+          role="link"
+          aria-label={name === '' ? 'Player' : undefined}
+          testID={`team-skater-open-${rowKey}`}
+          onPress={() => onOpen(record)}
+          style={styles.openerLink}
+        >
+          {/* The opener spans the first three columns (10 + 10 + 29 of the row's width). */}
+          <View style={[styles.picture, styles.flex10]}>
+            <Avatar source={textOf(record.player_image)} size={space.xxl} />
+          </View>
+          <Text style={[styles.jersey, styles.flex10]}>{textOf(record.jersey)}</Text>
+          <NameCell name={record.player_name} style={styles.flex29} />
+        </Pressable>
+      </View>
       <ValueCells record={record} columns={SKATER_COLUMNS} />
     </View>
   );
@@ -133,11 +146,13 @@ function DisplayStatisticsRow({
 function DisplayStatisticGoalieItemRow({ record, rowKey }: { record: StatRecord; rowKey: string }) {
   return (
     <View style={styles.row} role="row" testID={`team-goalie-${rowKey}`}>
-      <View style={[styles.picture, { width: GOALIE_COLUMNS[0].row }]}>
+      <View role="cell" style={[styles.picture, { width: GOALIE_COLUMNS[0].row }]}>
         <Avatar source={textOf(record.player_image)} size={space.xxl} />
       </View>
-      <Text style={[styles.jersey, { width: GOALIE_COLUMNS[1].row }]}>{textOf(record.jersey)}</Text>
-      <NameCell name={record.player_name} style={{ width: GOALIE_COLUMNS[2].row }} small />
+      <Text role="cell" style={[styles.jersey, { width: GOALIE_COLUMNS[1].row }]}>
+        {textOf(record.jersey)}
+      </Text>
+      <NameCell name={record.player_name} style={{ width: GOALIE_COLUMNS[2].row }} small cell />
       <ValueCells record={record} columns={GOALIE_COLUMNS} small />
     </View>
   );
@@ -156,7 +171,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appTheme.palette.gray[300],
   },
-  opener: { flexDirection: 'row', alignItems: 'center', width: '49%' },
+  opener: { width: '49%' },
+  openerLink: { flexDirection: 'row', alignItems: 'center' },
   picture: { alignItems: 'center' },
   flex10: { flex: 10 },
   flex29: { flex: 29 },

@@ -38,7 +38,7 @@ describe('statistics in the navigation tree', () => {
   test('Back from the statistics screen returns to the tab it came from with the side menu open', async () => {
     renderTree();
     storeSeasons();
-    await screen.findByTestId('slide-menu');
+    await screen.findByTestId('slide-menu', { includeHiddenElements: true });
     await homeLoaded();
     act(() => navigationRef.navigate('Player Stats'));
     fireEvent.press(await screen.findByTestId('back-app-bar-back'));
