@@ -55,6 +55,11 @@ export const DESIGN_LAYOUT_FINDINGS: ReadonlyArray<{ rule: string; html: RegExp;
     html: /data-testid="[^"]*-heading-(total_wins|losses)"/,
     where: 'the standings headings "W" and "L": 5 % of the row, 21 px wide on a 412 px window',
   },
+  {
+    rule: 'target-size',
+    html: /data-testid="stat-heading-L"/,
+    where: 'the goalie statistics heading "L": 5 % of the window, 21 px wide on a 412 px window',
+  },
 ];
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
