@@ -7,6 +7,7 @@ import type {
   HostModule,
   LiveFeedTransportModule,
   OpenUrlModule,
+  PageAttributesModule,
   RestartModule,
   WebPageViewProps,
 } from '@/platform/contracts';
@@ -16,6 +17,7 @@ import type * as focusScope from '@/platform/focusScope';
 import type * as host from '@/platform/host';
 import type * as liveFeedTransport from '@/platform/liveFeedTransport';
 import type * as openUrl from '@/platform/openUrl';
+import type * as pageAttributes from '@/platform/pageAttributes';
 import type * as restart from '@/platform/restart';
 import type * as webPageView from '@/platform/webPageView';
 
@@ -33,6 +35,7 @@ export type PlatformModulesConform = [
   Offers<typeof host, HostModule>,
   Offers<typeof liveFeedTransport, LiveFeedTransportModule>,
   Offers<typeof openUrl, OpenUrlModule>,
+  Offers<typeof pageAttributes, PageAttributesModule>,
   Offers<typeof restart, RestartModule>,
   Offers<typeof webPageView, { WebPageView: (props: WebPageViewProps) => unknown }>,
 ];

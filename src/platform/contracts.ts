@@ -37,6 +37,17 @@ export interface FocusScopeModule {
   holdFocus(container: unknown, options?: FocusScopeOptions): () => void;
 }
 
+/** Attributes to write onto every page element that matches `selector`. */
+export interface AttributeRule {
+  selector: string;
+  attributes: Record<string, string>;
+}
+
+export interface PageAttributesModule {
+  /** Writes the rules' attributes (and, with `watch`, keeps writing them) until the stop runs. */
+  describeElements(rules: readonly AttributeRule[], watch?: boolean): () => void;
+}
+
 export interface HostModule {
   /** The address of the machine running the league sandbox, as this platform reaches it. */
   localServiceHost: string;

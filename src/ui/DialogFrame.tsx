@@ -1,0 +1,33 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { holdFocus } from '@/platform/focusScope';
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** The element that names the dialog (its header, else its body). */
+  labelledBy: string;
+  /** The element that says what the dialog is about, when the header names it. */
+  describedBy?: string;
+  /** The dialog's backdrop, left pressable while the rest of the screen is inert. */
+  backdrop?: string;
+  children: React.ReactNode;
+}
+
+/**
+ * What makes a dialog a dialog to assistive technology: `role="dialog"`, `aria-modal` and a name;
+ * while it is shown it holds the keyboard focus (Tab stays inside, the screen behind is inert), and
+ * it gives the focus back to where it was when it closes.
+ */
+export function DialogFrame({ visible, labelledBy, describedBy, backdrop, children }: DialogFrameProps) {
+  const frame = useRef<View>(null);
+  useEffect(
+    () => (visible ? holdFocus(frame.current, { modal: true, keep: backdrop }) : undefined),
+    [visible, backdrop],
+  );
+  return (
+    <View ref={frame} role="dialog" aria-modal aria-labelledby={labelledBy} aria-describedby={describedBy}>
+      {children}
+    </View>
+  );
+}
