@@ -39,7 +39,7 @@ export interface AxeFinding {
  * Colour pairs (text on background) that the design fixes and that fall short of the contrast
  * ratio WCAG AA asks for; listed in the README. Hex in lower case, as axe reports them.
  */
-export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; where: string }> = [
+export const DESIGN_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
   { fg: '#ffffff', bg: '#ee3a43', where: 'white on the brand red (bars, selected segment, side menu)' },
   { fg: '#ee3a43', bg: '#ffffff', where: 'brand red on white (plain segments, active tab, links)' },
   { fg: '#71717a', bg: '#ffffff', where: 'grey 500 on white (inactive tab labels)' },
@@ -49,7 +49,7 @@ export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; wher
 ];
 
 /** Other findings that the design's fixed layout makes; listed in the README. */
-export const DESIGN_LAYOUT_FINDINGS: ReadonlyArray<{ rule: string; html: RegExp; where: string }> = [
+export const DESIGN_LAYOUT_FINDINGS: readonly { rule: string; html: RegExp; where: string }[] = [
   {
     rule: 'target-size',
     html: /data-testid="[^"]*-heading-(total_wins|losses)"/,

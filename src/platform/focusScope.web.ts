@@ -32,7 +32,7 @@ function makeInert(el: Element, keep: string | undefined, changed: HTMLElement[]
 /** Makes everything beside the container's branch inert, from the container up to the body. */
 function inertEverythingElse(container: HTMLElement, keep: string | undefined): HTMLElement[] {
   const changed: HTMLElement[] = [];
-  for (let node: HTMLElement | null = container; node !== null && node !== document.body; ) {
+  for (let node: HTMLElement | null = container; node !== null && node !== document.body;) {
     const parent: HTMLElement | null = node.parentElement;
     if (parent === null) break;
     for (const sibling of parent.children) if (sibling !== node) makeInert(sibling, keep, changed);

@@ -51,7 +51,9 @@ export function Avatar({
       testID={testID}
       {...(named ? { role: 'img' as const, 'aria-label': accessibilityLabel } : {})}
     >
-      {picture !== undefined ? <Image source={picture} style={styles.image} resizeMode="cover" alt="" /> : null}
+      {picture !== undefined ? (
+        <Image source={picture} style={styles.image} resizeMode="cover" alt="" />
+      ) : null}
     </View>
   );
 }

@@ -31,7 +31,11 @@ export function gameLabel(parts: GameLabelParts): string {
     : [away, home].filter((n) => n !== '').join(' at ');
   const status = spoken(parts.status);
   const third = parts.third.trim();
-  const rest = [status, third.toLowerCase() === parts.status.trim().toLowerCase() ? '' : third, parts.dateLine];
+  const rest = [
+    status,
+    third.toLowerCase() === parts.status.trim().toLowerCase() ? '' : third,
+    parts.dateLine,
+  ];
   const label = [teams, ...rest].map((p) => p.trim()).filter((p) => p !== '');
   return label.length > 0 ? label.join(', ') : 'Game';
 }
