@@ -8,7 +8,7 @@ import { startFixtureServer, type FixtureHandler, type FixtureServer } from '@/t
 
 import { GOALIES, SKATERS, skater, storeSeasons } from './statsFixtures';
 import { RosterScreen } from './RosterScreen';
-import { pull, renderInStack, settle } from './statsTestKit';
+import { pull, renderInStack, settle } from '@/testing/statsTestKit';
 
 captureLog();
 let server: FixtureServer;
@@ -23,7 +23,13 @@ beforeEach(async () => {
     .setCurrentTeam(3, { team_id: 3, team_name: 'Ravens', smlogo: 'http://img/r.png' });
   skaters = () => ({ skaters: SKATERS });
   goalies = () => ({ goalies: GOALIES });
-  server = await startFixtureServer({ get_skaters: (p) => skaters(p), get_goalies: (p) => goalies(p) });
+  server = await startFixtureServer({
+    get_skaters: (p) => skaters(p),
+    get_goalies: (p) => goalies(p),
+    get_roster: () => ({
+      players: [{ player_id: 41, player_name: 'Ada Quill', jersey: '9', position: 'F' }],
+    }),
+  });
 });
 
 afterEach(async () => {
@@ -46,10 +52,11 @@ describe('the team hub', () => {
     renderInStack(RosterScreen);
     await settle();
     expect(heading()).toBe('Ravens Roster');
-    expect(screen.getByTestId('roster-tab')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('roster-row-41')).toBeTruthy());
+    expect(requests('get_roster').map((r) => r.params[2][1])).toEqual(['3']);
     tab(3);
     expect(heading()).toBe('Ravens League Leaders');
-    expect(screen.queryByTestId('roster-tab')).toBeNull();
+    expect(screen.queryByTestId('roster-list')).toBeNull();
   });
 
   test('Statistics: active skaters by points and the goalies, no coaches; two words of a name', async () => {

@@ -8,7 +8,7 @@ import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureSe
 
 import { SKATERS, skater, storeSeasons } from './statsFixtures';
 import { StatsScreen } from './StatsScreen';
-import { choose, markedTexts, pull, renderInStack, rowKeys, rowTexts, settle } from './statsTestKit';
+import { choose, markedTexts, pull, renderInStack, rowKeys, rowTexts, settle } from '@/testing/statsTestKit';
 
 captureLog();
 let server: FixtureServer;

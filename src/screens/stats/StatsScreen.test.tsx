@@ -18,7 +18,7 @@ import {
   rowKeys,
   rowTexts,
   settle,
-} from './statsTestKit';
+} from '@/testing/statsTestKit';
 
 captureLog();
 let server: FixtureServer;

@@ -7,7 +7,7 @@ import { drawerOpen, focusedPath, navigationRef, renderTree } from '@/testing/na
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { SKATERS, storeSeasons } from './statsFixtures';
-import { settle } from './statsTestKit';
+import { settle } from '@/testing/statsTestKit';
 
 captureLog();
 let server: FixtureServer;
@@ -37,7 +37,7 @@ describe('statistics in the navigation tree', () => {
 
   test('Back from the statistics screen returns to the tab it came from with the side menu open', async () => {
     renderTree();
-    storeSeasons();
+    act(() => storeSeasons());
     await screen.findByTestId('slide-menu', { includeHiddenElements: true });
     await homeLoaded();
     act(() => navigationRef.navigate('Player Stats'));
@@ -48,7 +48,7 @@ describe('statistics in the navigation tree', () => {
 
   test('a profile opened from the hub goes back to the hub', async () => {
     renderTree();
-    storeSeasons();
+    act(() => storeSeasons());
     act(() => useAppSettingsStore.getState().setCurrentTeam(3, { team_id: 3, team_name: 'Ravens' }));
     await homeLoaded();
     fireEvent.press(await screen.findByTestId('tab-Roster'));
