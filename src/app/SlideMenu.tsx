@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus, type DrawerNavigationProp } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,8 +19,7 @@ import {
 import { log } from '@/log';
 import { isSignedIn, useUserStore } from '@/data/stores';
 import { openExternalUrl } from '@/platform/openUrl';
-import { holdFocus } from '@/platform/focusScope';
-import { Heading, images, inertWhen, Text } from '@/ui';
+import { Heading, images, inertWhen, Text, useHeldFocus } from '@/ui';
 
 type DrawerRoute = Exclude<keyof DrawerParamList, 'Auth' | 'Player Profile'>;
 
@@ -129,8 +128,7 @@ export function SlideMenu() {
   // the focus and the screen beside it is inert (its dimmed cover still closes the menu on a press);
   // closed again, the focus goes back to where it was.
   const open = useDrawerStatus() === 'open';
-  const menu = useRef<View>(null);
-  useEffect(() => (open ? holdFocus(menu.current, { modal: true, keep: DRAWER_COVER }) : undefined), [open]);
+  const menu = useHeldFocus(open, { modal: true, keep: DRAWER_COVER });
 
   const sections = signedIn ? [...SECTIONS, SIGNED_IN_SECTION] : SECTIONS;
   return (

@@ -67,7 +67,7 @@ describe('SettingsScreen', () => {
     await loaded();
     const p = picker();
     expect(p.placeholder).toBe('Choose Team');
-    expect(p.accessibilityLabel).toBe('Choose Team');
+    expect(p.accessibilityLabel).toBe('Choose Team: Select Team');
     expect(p.data.map((c) => [c.label, c.value, c.icon])).toEqual([
       ['Select Team', '0', undefined],
       ['Aces', '7', 'http://img/aces.png'],

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { appTheme, fontSize, space } from '@/ui/theme';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
@@ -61,48 +62,60 @@ export function AppDialog({
   showClose = false,
   testID = 'app-dialog',
 }: AppDialogProps) {
+  const titled = header !== undefined && header !== '';
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>
-        {header !== undefined || showClose ? (
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.headerText}>
-              {header ?? ''}
-            </Text>
-            {showClose ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                testID={`${testID}-close`}
-                hitSlop={8}
-                onPress={onClose}
+        <DialogFrame
+          visible={visible}
+          labelledBy={titled ? `${testID}-title` : `${testID}-body`}
+          describedBy={titled ? `${testID}-body` : undefined}
+          backdrop={`[data-testid="${testID}-backdrop"]`}
+        >
+          {header !== undefined || showClose ? (
+            <View style={styles.header}>
+              <Text
+                accessibilityRole={titled ? 'header' : undefined}
+                nativeID={`${testID}-title`}
+                style={styles.headerText}
               >
-                <Icon name="close" size={22} color={appTheme.palette.gray[600]} />
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-        <View style={styles.body}>
-          {typeof body === 'string' ? <Text style={styles.bodyText}>{body}</Text> : body}
-        </View>
-        <View style={styles.footer}>
-          {showCancel ? (
-            <DialogButton
-              label={cancelLabel}
-              onPress={onClose}
-              tone="plain"
-              leastDestructive
-              testID={`${testID}-cancel`}
-            />
+                {header ?? ''}
+              </Text>
+              {showClose ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  testID={`${testID}-close`}
+                  hitSlop={8}
+                  onPress={onClose}
+                >
+                  <Icon name="close" size={22} color={appTheme.palette.gray[600]} />
+                </Pressable>
+              ) : null}
+            </View>
           ) : null}
-          <DialogButton
-            label={okLabel}
-            onPress={onOk}
-            tone="red"
-            leastDestructive={!showCancel}
-            testID={`${testID}-ok`}
-          />
-        </View>
+          <View style={styles.body} nativeID={`${testID}-body`}>
+            {typeof body === 'string' ? <Text style={styles.bodyText}>{body}</Text> : body}
+          </View>
+          <View style={styles.footer}>
+            {showCancel ? (
+              <DialogButton
+                label={cancelLabel}
+                onPress={onClose}
+                tone="plain"
+                leastDestructive
+                testID={`${testID}-cancel`}
+              />
+            ) : null}
+            <DialogButton
+              label={okLabel}
+              onPress={onOk}
+              tone="red"
+              leastDestructive={!showCancel}
+              testID={`${testID}-ok`}
+            />
+          </View>
+        </DialogFrame>
       </Dialog>
     </Portal>
   );

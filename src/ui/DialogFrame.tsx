@@ -1,7 +1,7 @@
-import React, { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { holdFocus } from '@/platform/focusScope';
+import { useHeldFocus } from '@/ui/useHeldFocus';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -11,6 +11,8 @@ export interface DialogFrameProps {
   describedBy?: string;
   /** The dialog's backdrop, left pressable while the rest of the screen is inert. */
   backdrop?: string;
+  /** The toolkit's dialog spaces its first child from the top through this. */
+  style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
 
@@ -19,14 +21,24 @@ export interface DialogFrameProps {
  * while it is shown it holds the keyboard focus (Tab stays inside, the screen behind is inert), and
  * it gives the focus back to where it was when it closes.
  */
-export function DialogFrame({ visible, labelledBy, describedBy, backdrop, children }: DialogFrameProps) {
-  const frame = useRef<View>(null);
-  useEffect(
-    () => (visible ? holdFocus(frame.current, { modal: true, keep: backdrop }) : undefined),
-    [visible, backdrop],
-  );
+export function DialogFrame({
+  visible,
+  labelledBy,
+  describedBy,
+  backdrop,
+  style,
+  children,
+}: DialogFrameProps) {
+  const frame = useHeldFocus(visible, { modal: true, keep: backdrop });
   return (
-    <View ref={frame} role="dialog" aria-modal aria-labelledby={labelledBy} aria-describedby={describedBy}>
+    <View
+      ref={frame}
+      style={style}
+      role="dialog"
+      aria-modal
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+    >
       {children}
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -13,6 +13,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { usePickerSemantics } from '@/ui/usePickerSemantics';
 
 /** One option of a picker; `icon` is a picture address or a bundled picture. */
 export interface SelectionChoice {
@@ -74,10 +75,19 @@ export function Selection({
   );
   const selected = rows.find((r) => r.value === value);
   const selectedIcon = iconSource(selected?.icon);
+  const [open, setOpen] = useState(false);
+  const options = useMemo(
+    () => rows.map((r) => ({ testID: r.testID, selected: r.value === value })),
+    [rows, value],
+  );
+  usePickerSemantics({ testID, open, placeholder, options });
   return (
     <Dropdown
+      onFocus={() => setOpen(true)}
+      onBlur={() => setOpen(false)}
       testID={testID}
-      accessibilityLabel={placeholder}
+      // The placeholder names the picker; the choice it shows follows, so the name holds what it shows.
+      accessibilityLabel={selected === undefined ? placeholder : `${placeholder}: ${selected.label}`}
       data={rows}
       labelField="label"
       valueField="value"

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appTheme, brand } from '@/ui/theme';
 import { WebPageView } from '@/platform/webPageView';
 import { BackAppBar } from '@/ui/BackAppBar';
+import { useHeldFocus } from '@/ui/useHeldFocus';
 
 export interface WebViewComponentProps {
   url: string;
@@ -14,6 +15,8 @@ export interface WebViewComponentProps {
 /** The in-app browser: a back bar over a web page, covering the whole screen. */
 export function WebViewComponent({ url, onClose }: WebViewComponentProps) {
   const insets = useSafeAreaInsets();
+  // It covers the whole app: the focus moves onto it, and the app beneath is inert until it closes.
+  const layer = useHeldFocus(true, { modal: true });
   useEffect(() => {
     // The phone's back button closes the page rather than the screen beneath it.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -23,7 +26,7 @@ export function WebViewComponent({ url, onClose }: WebViewComponentProps) {
     return () => sub.remove();
   }, [onClose]);
   return (
-    <View style={[styles.overlay, { paddingTop: insets.top }]} testID="in-app-browser">
+    <View ref={layer} style={[styles.overlay, { paddingTop: insets.top }]} testID="in-app-browser">
       <BackAppBar onBack={onClose} safeArea={false} />
       <View style={styles.page}>
         {/* A new address is a new page, loaded from the start. */}

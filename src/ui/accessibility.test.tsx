@@ -5,7 +5,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '@/ui/theme';
-import { Avatar, Button, Heading, LiveAnnouncement, SummaryPressable, SwitchTabs, Text } from '@/ui';
+import {
+  AppDialog,
+  Avatar,
+  Button,
+  Heading,
+  LiveAnnouncement,
+  SummaryPressable,
+  SwitchTabs,
+  Text,
+} from '@/ui';
 
 /*
  * The states the kit must hand to the page as aria-* props: react-native-web writes those into the
@@ -126,4 +135,31 @@ test('LiveAnnouncement: polite, silent at first, says a change, and nothing on a
   expect(region()).toHaveTextContent('Wolves 1, Hawks 0', { exact: true });
   again('Wolves 1, Hawks 1');
   expect(region()).toHaveTextContent('Wolves 1, Hawks 1', { exact: true });
+});
+
+test.each([
+  ['with a header: named by it, described by the body', 'Confirm', 'd-title', 'd-body'],
+  ['body and buttons only: named by the body', undefined, 'd-body', undefined],
+])('AppDialog %s; a modal dialog', (_name, header, labelledBy, describedBy) => {
+  renderKit(
+    <AppDialog
+      visible
+      header={header}
+      body="Restart now?"
+      onClose={() => undefined}
+      onOk={() => undefined}
+      testID="d"
+    />,
+  );
+  // Not an accessibility element of its own on the phone, so found by its role prop.
+  const [dialog] = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog');
+  expect([
+    dialog.props['aria-modal'],
+    dialog.props['aria-labelledby'],
+    dialog.props['aria-describedby'],
+  ]).toEqual([true, labelledBy, describedBy]);
+  // The ids it points at are there (react-native-web writes nativeID as the element's id).
+  for (const id of [labelledBy, describedBy].filter((x) => x !== undefined)) {
+    expect(screen.UNSAFE_root.findAll((n) => n.props.nativeID === id).length).toBeGreaterThan(0);
+  }
 });

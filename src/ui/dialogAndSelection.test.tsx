@@ -76,7 +76,7 @@ describe('Selection', () => {
     expect(bears.props.allowFontScaling).toBe(false);
     expect(StyleSheet.flatten(row.getByText('Aces').props.style).fontWeight).toBeUndefined();
     expect(props.activeColor).toBe(appTheme.palette.primary[600]);
-    expect(props.accessibilityLabel).toBe('All Teams');
+    expect(props.accessibilityLabel).toBe('All Teams: Bears');
     expect(props.selectedTextProps.allowFontScaling).toBe(false);
   });
 

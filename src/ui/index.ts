@@ -25,3 +25,4 @@ export { TeamSelect, type TeamSelectProps } from '@/ui/TeamSelect';
 export { Text } from '@/ui/Text';
 export { TitleBar, type TitleBarProps } from '@/ui/TitleBar';
 export { useAppTheme } from '@/ui/useAppTheme';
+export { useHeldFocus } from '@/ui/useHeldFocus';

@@ -30,7 +30,8 @@ describe('SeasonSelection', () => {
       ['2023-24 Exhibition', '40'],
       ['2022-23 Regular', '35'],
     ]);
-    expect(p.accessibilityLabel).toBe('Choose Season');
+    // Named by the placeholder, followed by the choice it shows.
+    expect(p.accessibilityLabel).toBe('Choose Season: 2024-25 Regular');
     expect(shownText('season-selection')).toBe('2024-25 Regular');
   });
 
