@@ -54,6 +54,11 @@ async function tabThrough(page: Page, times: number) {
   return stops;
 }
 
+/** Lets a dialog finish fading in, so that axe measures its colours at full strength. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
 async function waitForNews(page: Page): Promise<void> {
   await visibleTestId(page, 'home-screen').waitFor();
   await page.locator('[data-testid^="article-"]').filter({ visible: true }).first().waitFor();
@@ -195,13 +200,43 @@ journey(
       await clickTestId(page, 'back-app-bar-back');
       await visibleTestId(page, 'home-screen').waitFor();
     }
-    await chooseFirstTeam(page);
+    const team = await chooseFirstTeam(page);
     await expectAccessible(page, 'Settings');
+
+    // The picker is a button that opens a listbox; its options say which one is chosen.
+    const picker = visibleTestId(page, 'favorite-team-select');
+    assert.equal(await picker.getAttribute('role'), 'button');
+    assert.equal(await picker.getAttribute('aria-haspopup'), 'listbox');
+    assert.equal(await picker.getAttribute('aria-expanded'), 'false');
+    assert.match((await picker.getAttribute('aria-label')) ?? '', new RegExp(`^Choose Team: ${team.name}$`));
+    await picker.click();
+    await eventually(async () => (await picker.getAttribute('aria-expanded')) === 'true', 'the picker opens');
+    const options = page.locator('[data-testid^="favorite-team-select-option-"]').filter({ visible: true });
+    await options.first().waitFor();
+    await eventually(async () => (await page.getByRole('listbox').count()) > 0, 'the open list is a listbox');
+    const states = await options.evaluateAll((els) =>
+      els.map((el) => [el.getAttribute('role'), el.getAttribute('aria-selected'), el.textContent?.trim()]),
+    );
+    assert.ok(
+      states.every(([role]) => role === 'option'),
+      JSON.stringify(states),
+    );
+    assert.deepEqual(
+      states.filter(([, selected]) => selected === 'true').map(([, , text]) => text),
+      [team.name],
+    );
+    await expectAccessible(page, 'the open team picker');
+    await options.filter({ hasText: team.name }).first().click();
+    await eventually(
+      async () => (await picker.getAttribute('aria-expanded')) === 'false',
+      'the picker closes',
+    );
     const opener = visibleTestId(page, 'back-app-bar-back');
     await opener.click();
     const dialog = page.getByRole('dialog').filter({ visible: true });
     await dialog.waitFor();
     await eventually(async () => (await focused(page)).inDialog, 'the focus moves into the restart dialog');
+    await settled(page);
     await expectAccessible(page, 'the restart dialog');
     await clickTestId(page, 'restart-dialog-cancel');
     await dialog.waitFor({ state: 'hidden' });
@@ -237,9 +272,12 @@ journey(
     await clickTestId(page, 'tab-VOTV');
     const dialog = page.getByRole('dialog').filter({ visible: true });
     await dialog.waitFor();
+    await settled(page);
     await expectAccessible(page, 'the subscription prompt');
-    await page.keyboard.press('Escape');
+    await eventually(async () => (await focused(page)).inDialog, 'the focus moves into the prompt');
+    await clickTestId(page, 'payment-buy-alert-ok');
     await dialog.waitFor({ state: 'hidden' });
+    await eventually(async () => (await focused(page)).id === 'tab-VOTV', 'the focus returns to the tab');
 
     const open = page.locator('[data-testid^="game-card-"][data-testid$="-open"]').filter({ visible: true });
     await open.first().waitFor({ timeout: 30_000 });
@@ -251,8 +289,7 @@ journey(
     await visibleTestId(page, 'login-email').fill('demo@zelka.example');
     await visibleTestId(page, 'login-password').fill('zelka-demo');
     await clickTestId(page, 'login-submit');
-    await visibleTestId(page, 'scoring-screen').waitFor();
-    await clickTestId(page, 'video-watch');
+    // A sign-in from "Watch" goes on to the game's video.
     await visibleTestId(page, 'watch-video-screen').waitFor();
     await expectAccessible(page, 'watch video');
   },

@@ -37,6 +37,11 @@ export function usePickerSemantics({ testID, open, placeholder, options }: Picke
           selector: `[data-testid=${quoted(`${testID} flatlist`)}]`,
           attributes: { role: 'listbox', 'aria-label': placeholder },
         },
+        // The layer the widget opens the list in is a modal dialog; it is named like the list.
+        {
+          selector: `[role="dialog"]:has([data-testid=${quoted(`${testID} flatlist`)}])`,
+          attributes: { 'aria-label': placeholder },
+        },
         ...options.map((o) => ({
           selector: `[data-testid=${quoted(o.testID)}]`,
           attributes: { role: 'option', 'aria-selected': String(o.selected) },

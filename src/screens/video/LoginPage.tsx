@@ -71,7 +71,7 @@ export function LoginPage({ navigation, route }: LoginPageProps) {
                 aria-labelledby="login-password-label"
                 secureTextEntry={!shown}
                 autoCapitalize="none"
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
                 right={eye}
                 onSubmitEditing={onSignUp}
