@@ -43,7 +43,10 @@ export function Button({
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled, style]}
     >
-      {loading ? <ActivityIndicator size="small" color={appTheme.white} style={styles.spinner} /> : null}
+      {/* The button says it is busy itself (aria-busy); its spinner is only drawn. */}
+      {loading ? (
+        <ActivityIndicator size="small" color={appTheme.white} style={styles.spinner} aria-hidden />
+      ) : null}
       <Text style={[styles.label, labelStyle]}>{label.toUpperCase()}</Text>
     </Pressable>
   );

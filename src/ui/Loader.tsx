@@ -6,8 +6,8 @@ import { appTheme, brand } from '@/ui/theme';
 /** A small primary spinner centred on a white area that fills the space available. */
 export function Loader() {
   return (
-    <View style={styles.fill} testID="loader" accessibilityLabel="Loading">
-      <ActivityIndicator size="small" color={brand} />
+    <View style={styles.fill} testID="loader">
+      <ActivityIndicator size="small" color={brand} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -6,8 +6,8 @@ import { brand } from '@/ui/theme';
 /** A large primary spinner centred in all the space available. */
 export function LoadingComponent() {
   return (
-    <View style={styles.fill} testID="loading" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={brand} />
+    <View style={styles.fill} testID="loading">
+      <ActivityIndicator size="large" color={brand} accessibilityLabel="Loading" />
     </View>
   );
 }

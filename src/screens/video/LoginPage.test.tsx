@@ -64,7 +64,7 @@ test('the form: logo, headings, labels, fields, links and the button; the eye sh
   expect(password().props).toMatchObject({
     secureTextEntry: true,
     autoCapitalize: 'none',
-    autoComplete: 'password',
+    autoComplete: 'current-password',
   });
   expect(screen.getByTestId('login-email').props).toMatchObject({
     autoCapitalize: 'none',
