@@ -25,9 +25,11 @@ const FCM = { authorized: 1, denied: 0, 'not-determined': -1 } as const;
 
 function setPermissions(push: number, display = 1): void {
   jest.mocked(messaging.requestPermission).mockImplementation(async () => push as 1);
-  jest.mocked(notifee.requestPermission).mockImplementation(
-    async () => ({ authorizationStatus: display }) as Awaited<ReturnType<typeof notifee.requestPermission>>,
-  );
+  jest
+    .mocked(notifee.requestPermission)
+    .mockImplementation(
+      async () => ({ authorizationStatus: display }) as Awaited<ReturnType<typeof notifee.requestPermission>>,
+    );
 }
 
 function renderController() {
@@ -47,7 +49,8 @@ function handlerOf<H>(subscribe: (...args: never[]) => unknown): H {
 }
 
 const registered = () => device.registrations().map((r) => [r.device_token, r.league_id, r.count]);
-const settled = () => waitFor(() => expect(lines.some((l) => /Device registration|permission/.test(l))).toBe(true));
+const settled = () =>
+  waitFor(() => expect(lines.some((l) => /Device registration|permission/.test(l))).toBe(true));
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -153,7 +156,11 @@ describe('foreground messages', () => {
   test.each([
     [
       'a full message',
-      { messageId: 'm-1', notification: { title: 'Goal!', body: 'Bears 2, Wolves 1' }, data: { game_id: '7' } },
+      {
+        messageId: 'm-1',
+        notification: { title: 'Goal!', body: 'Bears 2, Wolves 1' },
+        data: { game_id: '7' },
+      },
       { id: 'm-1', title: 'Goal!', body: 'Bears 2, Wolves 1', data: { game_id: '7' }, pressId: 'm-1' },
     ],
     [
@@ -180,7 +187,7 @@ describe('foreground messages', () => {
   });
 
   test('a remounted controller shows each message once: the old handlers are detached', async () => {
-    const handlers = new Set<(m: unknown) => void>();
+    const handlers = new Set<(m: messaging.RemoteMessage) => void>();
     jest.mocked(messaging.onMessage).mockImplementation((_m, handler) => {
       handlers.add(handler);
       return () => void handlers.delete(handler);

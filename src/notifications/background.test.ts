@@ -16,7 +16,9 @@ function backgroundHandler(): Handler {
 function channelExists(exists: boolean): void {
   jest
     .mocked(notifee.getChannel)
-    .mockImplementation(async (id) => (exists ? ({ id } as Awaited<ReturnType<typeof notifee.getChannel>>) : null));
+    .mockImplementation(async (id) =>
+      exists ? ({ id } as Awaited<ReturnType<typeof notifee.getChannel>>) : null,
+    );
 }
 
 beforeEach(() => jest.clearAllMocks());

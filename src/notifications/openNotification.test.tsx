@@ -29,7 +29,9 @@ beforeEach(async () => {
   resetPushControllerForTests();
   server = await startFixtureServer({
     get_leagues: () => ({
-      leagues: [{ current_season: '31', seasons: [{ season_id: 31, season_name: 'S', start_date: '2025-09-01' }] }],
+      leagues: [
+        { current_season: '31', seasons: [{ season_id: 31, season_name: 'S', start_date: '2025-09-01' }] },
+      ],
     }),
     get_teams: () => ({ teams: [] }),
     get_schedule: () => ({ games: [] }),

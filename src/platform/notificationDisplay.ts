@@ -1,4 +1,9 @@
-import notifee, { AndroidImportance, AuthorizationStatus, EventType, type Event } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+} from '@notifee/react-native';
 
 import {
   readMessageData,

@@ -20,6 +20,8 @@ export function openWebSocket(url: string, events: PushSocketEvents): PushSocket
   socket.onopen = () => events.open();
   socket.onmessage = (event) => events.message(event.data);
   socket.onclose = () => events.close();
+  // A close event follows every error; the reconnection starts there.
+  socket.onerror = () => undefined;
   return socket;
 }
 

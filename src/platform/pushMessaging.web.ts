@@ -57,6 +57,11 @@ function statusOf(permission: NotificationPermission): PermissionStatus {
 
 const noop = () => undefined;
 
+/** Closes this page's push channel for good (a test's page that is done). */
+export function stopPushChannel(): void {
+  channel?.stop();
+}
+
 export const pushMessaging: PushMessaging = {
   requestPermission: async () => {
     if (typeof Notification === 'undefined') return 'denied';
