@@ -149,8 +149,6 @@ export function useGameVideo(gameId: Id | null | undefined): GameVideo {
   useEffect(() => {
     if (accessToken === '' && askedFor.current === game) return;
     askedFor.current = game;
-    // The request starts here; its loading flag is set with it (a no-op while it is already set).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     getGameUrl();
   }, [getGameUrl, accessToken, game]);
 
