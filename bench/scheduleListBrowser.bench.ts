@@ -19,10 +19,12 @@ import { startSandbox, type Sandbox } from '../sandbox/core/start';
 import { ensureBuild, serveBuild } from './browser/benchBuild';
 import type { BenchApi, ListKind, MountTiming } from './browser/BenchRoot';
 import { commitHookScript } from './browser/commitHook';
+import { SLOW_CPU, throttleCpu } from './cpuThrottle';
 
 const BUDGET = 1.3;
 const WARMUP_ROUNDS = 5;
 const ROUNDS = 21;
+const SLOW_ROUNDS = 11;
 const LIVE_RECORDS = 5;
 const TIME_LIMIT_MS = 110_000;
 
@@ -50,9 +52,9 @@ const inPage = {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function timeLists(page: Page): Promise<Record<ListKind, MountTiming[]>> {
+async function timeLists(page: Page, rounds: number): Promise<Record<ListKind, MountTiming[]>> {
   const timings: Record<ListKind, MountTiming[]> = { schedule: [], bare: [] };
-  for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {
+  for (let round = 0; round < WARMUP_ROUNDS + rounds; round++) {
     // Alternate which list goes first, so that neither always follows the other.
     const order: ListKind[] = round % 2 === 0 ? ['schedule', 'bare'] : ['bare', 'schedule'];
     for (const kind of order) {
@@ -131,7 +133,11 @@ async function main(): Promise<void> {
       });
     const info = await inPage.prepare(page);
 
-    const timings = await timeLists(page);
+    const timings = await timeLists(page, ROUNDS);
+    // The paint figure waits for the next frame, which can hide work under it: the same at 4x CPU.
+    await throttleCpu(page, SLOW_CPU);
+    const slow = await timeLists(page, SLOW_ROUNDS);
+    await throttleCpu(page, 1);
     const firstRows = (kind: ListKind) => median(timings[kind].map((t) => t.rows));
     const monthText = `month ${info.monthKey}${info.current ? ' (current)' : ' (busiest; the season does not span today)'}`;
     print(
@@ -142,13 +148,18 @@ async function main(): Promise<void> {
       ['mount to first paint', (t: MountTiming) => t.paintMs],
       ['mount to first commit', (t: MountTiming) => t.commitMs],
     ] as const) {
-      const ours = median(timings.schedule.map(pick));
-      const bare = median(timings.bare.map(pick));
-      const ratio = ours / bare;
-      print(
-        `${label} (median of ${ROUNDS}): schedule list ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
-          `ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)}) ${ratio <= BUDGET ? 'within' : 'OVER'} budget`,
-      );
+      for (const [cpu, set, n] of [
+        ['1x CPU', timings, ROUNDS],
+        [`${SLOW_CPU}x CPU`, slow, SLOW_ROUNDS],
+      ] as const) {
+        const ours = median(set.schedule.map(pick));
+        const bare = median(set.bare.map(pick));
+        const ratio = ours / bare;
+        print(
+          `${label}, ${cpu} (median of ${n}): schedule list ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
+            `ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)}) ${ratio <= BUDGET ? 'within' : 'OVER'} budget`,
+        );
+      }
     }
 
     const costs = await inPage.costs(page);
