@@ -11,7 +11,7 @@ import { reloadApp } from '@/platform/restart';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
-import type { SelectionChoice } from '@/ui';
+import type { SelectionChoice } from '@/ui/pickers';
 
 // The real restart goes through a native module; the test only needs to see that it was asked for.
 jest.mock('@/platform/restart', () => ({ reloadApp: jest.fn(async () => undefined) }));

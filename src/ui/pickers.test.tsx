@@ -5,7 +5,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { useAppDataStore } from '@/data/stores';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
-import { SeasonSelection, TeamSelect } from '@/ui';
+import { SeasonSelection, TeamSelect } from '@/ui/pickers';
 import type { SelectionChoice } from '@/ui/Selection';
 
 /* The picker's open list needs a measured layout, which the test renderer has none of: the tests
