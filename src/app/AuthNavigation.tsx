@@ -1,9 +1,10 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 
 import { BottomNavigation } from '@/app/BottomNavigation';
 import { lazyScreen } from '@/app/lazyScreen';
+import { slideInStackOptions } from '@/navigation/stackOptions';
 import type { AuthStackParamList } from '@/navigation/routes';
 
 const LoginStackNavigator = lazyScreen(() =>
@@ -12,18 +13,12 @@ const LoginStackNavigator = lazyScreen(() =>
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
-const screenOptions = {
-  headerShown: false,
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  gestureDirection: 'horizontal' as const,
-};
-
 /** The stack of the bottom tabs and the video-service sign-in; new screens slide in from the right. */
 export function AuthNavigation() {
   return (
     <>
       <StatusBar animated style="light" />
-      <Stack.Navigator initialRouteName="DrawerStackNavigator" screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName="DrawerStackNavigator" screenOptions={slideInStackOptions}>
         <Stack.Screen name="DrawerStackNavigator" component={BottomNavigation} />
         <Stack.Screen name="LoginStackNavigator" component={LoginStackNavigator} />
       </Stack.Navigator>

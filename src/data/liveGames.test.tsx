@@ -13,11 +13,7 @@ import {
   liveSubscriberCount,
   publishLive,
   resetFakeLiveFeed,
-} from '@/data/liveGames.fakeFeed';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
+} from '@/testing/fakeLiveFeed';
 
 beforeEach(() => resetFakeLiveFeed());
 

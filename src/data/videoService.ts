@@ -6,7 +6,7 @@ import { isRecord, textOf } from '@/data/guards';
 import { loggedHttpClient } from '@/data/statsClient';
 import { useUserStore } from '@/data/stores';
 import { log } from '@/log';
-import type { Id, TokenRecord } from '@/navigation/routes';
+import type { Id, TokenRecord } from '@/data/records';
 
 /* The video service: sign-in, token renewal and a game's stream record, all through the logged client. */
 

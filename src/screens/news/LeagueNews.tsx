@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { brand } from '@/ui/theme';
+import { brand, space } from '@/ui/theme';
 import { useNewsFeed, type FeedItem } from '@/data/newsFeed';
 
 import { ArticleCard } from './ArticleCard';
@@ -31,5 +31,5 @@ export function LeagueNews() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 8 },
+  list: { paddingHorizontal: space.sm },
 });

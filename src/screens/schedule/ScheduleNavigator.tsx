@@ -1,24 +1,19 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { slideInStackOptions } from '@/navigation/stackOptions';
 import type { ScheduleStackParamList } from '@/navigation/routes';
-import { GameCenterBoardScreen } from '@/screens/gamecenter/GameCenterBoardScreen';
-import { WatchVideoScreen } from '@/screens/video/WatchVideoScreen';
+import { GameCenterBoardScreen } from '@/screens/gamecenter';
+import { WatchVideoScreen } from '@/screens/video';
 
 import { ScheduleScreen } from './ScheduleScreen';
 
 const Stack = createStackNavigator<ScheduleStackParamList>();
 
-const screenOptions = {
-  headerShown: false,
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  gestureDirection: 'horizontal' as const,
-};
-
 /** The Scores tab's stack: the schedule, the game center and the watch-video screen. */
 export function ScheduleNavigator() {
   return (
-    <Stack.Navigator initialRouteName="ScheduleScreen" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="ScheduleScreen" screenOptions={slideInStackOptions}>
       <Stack.Screen name="ScheduleScreen" component={ScheduleScreen} />
       <Stack.Screen name="GameCenter" component={GameCenterBoardScreen} />
       <Stack.Screen name="Watch Video" component={WatchVideoScreen} />

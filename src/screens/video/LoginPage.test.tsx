@@ -5,6 +5,7 @@ import React from 'react';
 import { useUserStore } from '@/data/stores';
 import type { TokenRecord } from '@/navigation/routes';
 import { captureLog } from '@/testing/captureLog';
+import { expectConsole } from '@/testing/consoleGuard';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { resetStoresForTests } from '@/testing/resetStoresForTests';
 
@@ -15,6 +16,8 @@ import { paidAccount, settle, startVideoSandbox, until, type VideoSandbox } from
 const lines = captureLog();
 let sandbox: VideoSandbox;
 beforeEach(async () => {
+  // The sign-in's completion action travels as a route parameter, which the navigator warns about.
+  expectConsole('warn', /Non-serializable values were found in the navigation state/);
   resetStoresForTests();
   sandbox = await startVideoSandbox({});
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as guards from '@/data/guards';
 import { useUserStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
+import { expectConsole } from '@/testing/consoleGuard';
 import { resetStoresForTests } from '@/testing/resetStoresForTests';
 
 import { STARTED_RETRY_MS } from './useGameVideo';
@@ -24,6 +25,8 @@ let sandbox: VideoSandbox;
 const PURCHASE = 'Please purchase a subscription to watch game';
 
 beforeEach(async () => {
+  // The sign-in's completion action travels as a route parameter, which the navigator warns about.
+  expectConsole('warn', /Non-serializable values were found in the navigation state/);
   resetStoresForTests();
   sandbox = await startVideoSandbox({
     'zk-1': videoGame('Hawks', 'Wolves'),
