@@ -1,9 +1,9 @@
-import type { LoadXmlReader } from '@/platform/xmlReaderTypes';
+import type { XmlReaderModule } from '@/platform/contracts';
 
-export type { XmlReader } from '@/platform/xmlReaderTypes';
+export type { XmlReader } from '@/platform/contracts';
 
 /** The phone's XML reader: the XML library, fetched with the first document so it stays out of the start. */
-export const loadXmlReader: LoadXmlReader = (arrayTags) =>
+export const loadXmlReader: XmlReaderModule['loadXmlReader'] = (arrayTags) =>
   import('fast-xml-parser').then(
     ({ XMLParser }) =>
       new XMLParser({

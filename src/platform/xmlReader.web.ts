@@ -1,6 +1,6 @@
-import type { LoadXmlReader, XmlReader } from '@/platform/xmlReaderTypes';
+import type { XmlReader, XmlReaderModule } from '@/platform/contracts';
 
-export type { XmlReader } from '@/platform/xmlReaderTypes';
+export type { XmlReader } from '@/platform/contracts';
 
 const ELEMENT = 1;
 const TEXT = 3;
@@ -48,4 +48,5 @@ function browserReader(arrayTags: readonly string[]): XmlReader {
 }
 
 /** The browser's XML reader: its own DOMParser, so no XML library is downloaded. */
-export const loadXmlReader: LoadXmlReader = (arrayTags) => Promise.resolve(browserReader(arrayTags));
+export const loadXmlReader: XmlReaderModule['loadXmlReader'] = (arrayTags) =>
+  Promise.resolve(browserReader(arrayTags));
