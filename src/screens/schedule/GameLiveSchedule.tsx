@@ -31,7 +31,11 @@ export function GameLiveSchedule({ teamId }: { teamId: number }) {
     listRef.current?.scrollToIndex({ index, animated: true });
   }, []);
 
+  // The list opens at the target (initialScrollIndex); only a later choice scrolls, animated.
+  const openedWith = useRef<ScheduleGame[] | null>(null);
+  if (openedWith.current === null && games.length > 0) openedWith.current = shown;
   useEffect(() => {
+    if (shown === openedWith.current) return;
     if (target > 0) scrollTo(target);
   }, [shown, target, scrollTo]);
 
@@ -79,10 +83,12 @@ export function GameLiveSchedule({ teamId }: { teamId: number }) {
       showsHorizontalScrollIndicator={false}
       getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
       onScrollToIndexFailed={onScrollToIndexFailed}
-      // All cards are built at once and kept, so each keeps its live subscription.
-      initialNumToRender={shown.length}
-      windowSize={100}
-      removeClippedSubviews={false}
+      initialScrollIndex={openedWith.current === shown && target > 0 ? target : undefined}
+      // The card on screen and its neighbours are built; a card subscribes to its live record when it
+      // is built, and the record's current value arrives with the subscription.
+      initialNumToRender={1}
+      windowSize={3}
+      maxToRenderPerBatch={2}
     />
   );
 }
