@@ -52,11 +52,15 @@ const inPage = {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function timeLists(page: Page, rounds: number): Promise<Record<ListKind, MountTiming[]>> {
-  const timings: Record<ListKind, MountTiming[]> = { schedule: [], bare: [] };
+async function timeLists(
+  page: Page,
+  rounds: number,
+  kinds: [ListKind, ListKind] = ['schedule', 'bare'],
+): Promise<Record<ListKind, MountTiming[]>> {
+  const timings: Record<ListKind, MountTiming[]> = { schedule: [], bare: [], busy: [] };
   for (let round = 0; round < WARMUP_ROUNDS + rounds; round++) {
     // Alternate which list goes first, so that neither always follows the other.
-    const order: ListKind[] = round % 2 === 0 ? ['schedule', 'bare'] : ['bare', 'schedule'];
+    const order: ListKind[] = round % 2 === 0 ? kinds : [kinds[1], kinds[0]];
     for (const kind of order) {
       const t = await inPage.mount(page, kind);
       // Let the list finish what it does after its first paint (layout, live subscriptions).
@@ -88,9 +92,10 @@ async function liveRenders(page: Page, sandbox: Sandbox, info: Info) {
   await inPage.resetCounts(page);
   await inPage.mount(page, 'schedule');
   await third.waitFor({ state: 'attached' });
-  // The count is trusted only when it sees the mount build every row.
+  // The count is trusted only when it sees the mount build every row in the page.
   const mounted = (await inPage.counts(page)).rows;
-  if (mounted < info.rows) throw new Error(`the render count saw ${mounted} of ${info.rows} rows mount`);
+  const built = await page.locator('[data-testid^="schedule-row-"][data-testid$="-third"]').count();
+  if (mounted < built) throw new Error(`the render count saw ${mounted} of ${built} built rows mount`);
   await write(0); // the subscription is open and delivering
   const per: { rows: number; lists: number }[] = [];
   for (let i = 1; i <= LIVE_RECORDS; i++) {
@@ -162,6 +167,21 @@ async function main(): Promise<void> {
       }
     }
 
+    // The same page with a month five times as busy: its first screen against the normal month's.
+    const busy = await timeLists(page, ROUNDS, ['schedule', 'busy']);
+    for (const [label, pick] of [
+      ['mount to first paint', (t: MountTiming) => t.paintMs],
+      ['mount to first commit', (t: MountTiming) => t.commitMs],
+    ] as const) {
+      const big = median(busy.busy.map(pick));
+      const normal = median(busy.schedule.map(pick));
+      const ratio = big / normal;
+      print(
+        `month five times as busy (${info.rows * 5} rows, ${median(busy.busy.map((t) => t.rows))} built at first), ${label} (median of ${ROUNDS}): ` +
+          `${big.toFixed(1)} ms vs the month's ${normal.toFixed(1)} ms: ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)}) ${ratio <= BUDGET ? 'within' : 'OVER'} budget`,
+      );
+    }
+
     const costs = await inPage.costs(page);
     print(
       `  of the schedule list's mount, work outside React: month filter over ${costs.seasonGames} season games ` +
@@ -176,7 +196,7 @@ async function main(): Promise<void> {
       ? '1 row render per record'
       : `${per.map((p) => p.rows).join(', ')} row renders`;
     print(
-      `one live clock record: ${verdict} (${rows} over ${per.length} records; baseline: a list-wide redraw, ${info.rows} rows; ` +
+      `one live clock record: ${verdict} (${rows} over ${per.length} records; baseline: a list-wide redraw, ${mounted} rows built; ` +
         `the mount counted ${mounted}), ${lists} list render(s)`,
     );
     if (problems.length > 0) print(`page errors: ${problems.join('; ')}`);

@@ -30,7 +30,7 @@ export interface DisplayVerticalScheduleProps {
 }
 
 /** Rows built at first: more than a phone screen holds. */
-const FIRST_ROWS = 15;
+export const FIRST_ROWS = 15;
 
 const monthEntry = (key: string): MonthEntry => MonthList[monthNumberOf(key) - 1];
 

@@ -32,12 +32,12 @@ export function GameLiveSchedule({ teamId }: { teamId: number }) {
   }, []);
 
   // The list opens at the target (initialScrollIndex); only a later choice scrolls, animated.
-  const openedWith = useRef<ScheduleGame[] | null>(null);
-  if (openedWith.current === null && games.length > 0) openedWith.current = shown;
+  const [openedWith, setOpenedWith] = useState<ScheduleGame[] | null>(null);
+  if (openedWith === null && games.length > 0) setOpenedWith(shown);
   useEffect(() => {
-    if (shown === openedWith.current) return;
+    if (shown === openedWith) return;
     if (target > 0) scrollTo(target);
-  }, [shown, target, scrollTo]);
+  }, [shown, target, scrollTo, openedWith]);
 
   const onNext = useCallback((index: number) => scrollTo(index + 1), [scrollTo]);
   const onPrevious = useCallback((index: number) => scrollTo(index - 1), [scrollTo]);
@@ -83,7 +83,7 @@ export function GameLiveSchedule({ teamId }: { teamId: number }) {
       showsHorizontalScrollIndicator={false}
       getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
       onScrollToIndexFailed={onScrollToIndexFailed}
-      initialScrollIndex={openedWith.current === shown && target > 0 ? target : undefined}
+      initialScrollIndex={openedWith === shown && target > 0 ? target : undefined}
       // The card on screen and its neighbours are built; a card subscribes to its live record when it
       // is built, and the record's current value arrives with the subscription.
       initialNumToRender={1}
