@@ -93,11 +93,10 @@ function showCardsAround(index: number) {
 test('shows the ten games before the next one and nine after, opening at the next game', async () => {
   const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex');
   renderStrip();
-  await screen.findByTestId('game-card-1014');
+  await screen.findByTestId('game-live-schedule');
   expect(stripIds()).toEqual(Array.from({ length: 20 }, (_, k) => 1004 + k));
-  // It opens at the next game without a scroll, and builds only the cards on and next to the screen.
-  expect(stripList().props.initialScrollIndex).toBe(10);
-  expect(scroll).not.toHaveBeenCalled();
+  // It scrolls to the next game, and builds only the cards on and next to the screen.
+  expect(scroll).toHaveBeenCalledWith({ index: 10, animated: true });
   showCardsAround(10);
   await waitFor(() => expect(cardIds()).toEqual(expect.arrayContaining([1013, 1014, 1015])));
   expect(cardIds().length).toBeLessThan(20);
@@ -118,7 +117,7 @@ test('shows the ten games before the next one and nine after, opening at the nex
   showCardsAround(0);
   expect(await screen.findByTestId('game-card-1004')).toBeOnTheScreen();
   expect(screen.queryByTestId('game-card-1004-previous')).toBeNull();
-  expect(screen.getByTestId('game-card-1005-previous')).toBeOnTheScreen();
+  expect(await screen.findByTestId('game-card-1005-previous')).toBeOnTheScreen();
   showCardsAround(19);
   expect(await screen.findByTestId('game-card-1023')).toBeOnTheScreen();
   expect(screen.queryByTestId('game-card-1023-next')).toBeNull();
@@ -126,7 +125,7 @@ test('shows the ten games before the next one and nine after, opening at the nex
 
 test('without live values a card shows no scores, its start or result, and the arena', async () => {
   renderStrip();
-  await screen.findByTestId('game-card-1014');
+  await screen.findByTestId('game-live-schedule');
   showCardsAround(10);
   await screen.findByTestId('game-card-1013');
   expect(screen.getByTestId('game-card-1014-status')).toHaveTextContent('07:00 PM CST');
@@ -139,7 +138,7 @@ test('a live record redraws exactly its own card', async () => {
   const dates = jest.spyOn(gameTime, 'ConvertGMTToDisplayFormat');
   const keys = jest.spyOn(rules, 'scheduleRowKey');
   renderStrip();
-  await screen.findByTestId('game-card-1014');
+  await screen.findByTestId('game-live-schedule');
   showCardsAround(10);
   await screen.findByTestId('game-card-1013');
   const count = () => {
@@ -173,7 +172,7 @@ test('a live record redraws exactly its own card', async () => {
 
 test('a tap opens the game center inside the Scores tab', async () => {
   renderStrip();
-  await screen.findByTestId('game-card-1014');
+  await screen.findByTestId('game-live-schedule');
   showCardsAround(10);
   fireEvent.press(await screen.findByTestId('game-card-1015-open'));
   expect(await screen.findByTestId('schedule-probe')).toHaveTextContent(

@@ -31,13 +31,9 @@ export function GameLiveSchedule({ teamId }: { teamId: number }) {
     listRef.current?.scrollToIndex({ index, animated: true });
   }, []);
 
-  // The list opens at the target (initialScrollIndex); only a later choice scrolls, animated.
-  const [openedWith, setOpenedWith] = useState<ScheduleGame[] | null>(null);
-  if (openedWith === null && games.length > 0) setOpenedWith(shown);
   useEffect(() => {
-    if (shown === openedWith) return;
     if (target > 0) scrollTo(target);
-  }, [shown, target, scrollTo, openedWith]);
+  }, [shown, target, scrollTo]);
 
   const onNext = useCallback((index: number) => scrollTo(index + 1), [scrollTo]);
   const onPrevious = useCallback((index: number) => scrollTo(index - 1), [scrollTo]);
@@ -83,7 +79,6 @@ export function GameLiveSchedule({ teamId }: { teamId: number }) {
       showsHorizontalScrollIndicator={false}
       getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
       onScrollToIndexFailed={onScrollToIndexFailed}
-      initialScrollIndex={openedWith === shown && target > 0 ? target : undefined}
       // The card on screen and its neighbours are built; a card subscribes to its live record when it
       // is built, and the record's current value arrives with the subscription.
       initialNumToRender={1}
