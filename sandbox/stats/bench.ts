@@ -150,7 +150,7 @@ async function main(): Promise<void> {
   server.closeAllConnections();
   server.close();
   if (slow > 0) {
-    console.log(`${slow} answer(s) at or over ${limitMs} ms median`);
+    console.log(`${slow} endpoint(s) at or over ${limitMs} ms (median, or a fresh answer)`);
     process.exitCode = 1;
   }
 }
