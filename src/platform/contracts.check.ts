@@ -8,6 +8,7 @@ import type {
   OpenUrlModule,
   RestartModule,
   WebPageViewProps,
+  XmlReaderModule,
 } from '@/platform/contracts';
 import type * as credentialStore from '@/platform/credentialStore';
 import type * as deviceInfo from '@/platform/deviceInfo';
@@ -16,6 +17,7 @@ import type * as liveFeedTransport from '@/platform/liveFeedTransport';
 import type * as openUrl from '@/platform/openUrl';
 import type * as restart from '@/platform/restart';
 import type * as webPageView from '@/platform/webPageView';
+import type * as xmlReader from '@/platform/xmlReader';
 
 /*
  * Never imported: only type-checked, once per platform. A variant that renames, drops or changes an
@@ -32,4 +34,5 @@ export type PlatformModulesConform = [
   Offers<typeof openUrl, OpenUrlModule>,
   Offers<typeof restart, RestartModule>,
   Offers<typeof webPageView, { WebPageView: (props: WebPageViewProps) => unknown }>,
+  Offers<typeof xmlReader, XmlReaderModule>,
 ];
