@@ -17,12 +17,14 @@ import { startSandbox, type Sandbox } from '../sandbox/core/start';
 import { createLeague } from '../sandbox/league/index';
 import { ensureBuild, serveBuild } from './browser/benchBuild';
 import { commitHookScript } from './browser/commitHook';
+import { SLOW_CPU, throttleCpu } from './cpuThrottle';
 import type { MountTiming } from './browser/mountTiming';
 import type { RosterBenchApi, RosterListKind, RosterSet } from './browser/RosterBench';
 
 const BUDGET = 1.3;
 const WARMUP_ROUNDS = 5;
 const ROUNDS = 21;
+const SLOW_ROUNDS = 11;
 const GENERATED_ROWS = 1000;
 const TIME_LIMIT_MS = 150_000;
 
@@ -68,9 +70,13 @@ const inPage = {
     ) as Promise<T>,
 };
 
-async function timeMounts(page: Page, set: string): Promise<Record<RosterListKind, MountTiming[]>> {
+async function timeMounts(
+  page: Page,
+  set: string,
+  rounds: number,
+): Promise<Record<RosterListKind, MountTiming[]>> {
   const timings: Record<RosterListKind, MountTiming[]> = { roster: [], bare: [] };
-  for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {
+  for (let round = 0; round < WARMUP_ROUNDS + rounds; round++) {
     // Alternate which list goes first, so that neither always follows the other.
     const order: RosterListKind[] = round % 2 === 0 ? ['roster', 'bare'] : ['bare', 'roster'];
     for (const kind of order) {
@@ -152,7 +158,11 @@ async function main(): Promise<void> {
     const sizes = await inPage.call<{ name: string; rows: number }[]>(page, 'prepare', sets);
 
     for (const { name, rows } of sizes) {
-      const timings = await timeMounts(page, name);
+      const timings = await timeMounts(page, name, ROUNDS);
+      // The paint figure waits for the next frame, which can hide work under it: the same at 4x CPU.
+      await throttleCpu(page, SLOW_CPU);
+      const slow = await timeMounts(page, name, SLOW_ROUNDS);
+      await throttleCpu(page, 1);
       const label = name === 'sandbox' ? `every team of season ${seasonId}` : 'generated';
       print(
         `all-teams roster, ${label}: ${rows} entries; rows in the first commit: roster ${median(timings.roster.map((t) => t.rows))}, bare ${median(timings.bare.map((t) => t.rows))}`,
@@ -161,13 +171,18 @@ async function main(): Promise<void> {
         ['mount to first paint', (t: MountTiming) => t.paintMs],
         ['mount to first commit', (t: MountTiming) => t.commitMs],
       ] as const) {
-        const ours = median(timings.roster.map(pick));
-        const bare = median(timings.bare.map(pick));
-        const ratio = ours / bare;
-        print(
-          `  ${what} (median of ${ROUNDS}): roster list ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
-            `ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)}) ${ratio <= BUDGET ? 'within' : 'OVER'} budget`,
-        );
+        for (const [cpu, set, n] of [
+          ['1x CPU', timings, ROUNDS],
+          [`${SLOW_CPU}x CPU`, slow, SLOW_ROUNDS],
+        ] as const) {
+          const ours = median(set.roster.map(pick));
+          const bare = median(set.bare.map(pick));
+          const ratio = ours / bare;
+          print(
+            `  ${what}, ${cpu} (median of ${n}): roster list ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
+              `ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)}) ${ratio <= BUDGET ? 'within' : 'OVER'} budget`,
+          );
+        }
       }
     }
 

@@ -19,10 +19,12 @@ import { startSandbox, type Sandbox } from '../sandbox/core/start';
 import { ensureBuild, serveBuild } from './browser/benchBuild';
 import type { BenchApi, ListKind, MountTiming } from './browser/BenchRoot';
 import { commitHookScript } from './browser/commitHook';
+import { SLOW_CPU, throttleCpu } from './cpuThrottle';
 
 const BUDGET = 1.3;
 const WARMUP_ROUNDS = 5;
 const ROUNDS = 21;
+const SLOW_ROUNDS = 11;
 const LIVE_RECORDS = 5;
 const TIME_LIMIT_MS = 110_000;
 
@@ -50,11 +52,15 @@ const inPage = {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function timeLists(page: Page): Promise<Record<ListKind, MountTiming[]>> {
-  const timings: Record<ListKind, MountTiming[]> = { schedule: [], bare: [] };
-  for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {
+async function timeLists(
+  page: Page,
+  rounds: number,
+  kinds: [ListKind, ListKind] = ['schedule', 'bare'],
+): Promise<Record<ListKind, MountTiming[]>> {
+  const timings: Record<ListKind, MountTiming[]> = { schedule: [], bare: [], busy: [] };
+  for (let round = 0; round < WARMUP_ROUNDS + rounds; round++) {
     // Alternate which list goes first, so that neither always follows the other.
-    const order: ListKind[] = round % 2 === 0 ? ['schedule', 'bare'] : ['bare', 'schedule'];
+    const order: ListKind[] = round % 2 === 0 ? kinds : [kinds[1], kinds[0]];
     for (const kind of order) {
       const t = await inPage.mount(page, kind);
       // Let the list finish what it does after its first paint (layout, live subscriptions).
@@ -86,9 +92,10 @@ async function liveRenders(page: Page, sandbox: Sandbox, info: Info) {
   await inPage.resetCounts(page);
   await inPage.mount(page, 'schedule');
   await third.waitFor({ state: 'attached' });
-  // The count is trusted only when it sees the mount build every row.
+  // The count is trusted only when it sees the mount build every row in the page.
   const mounted = (await inPage.counts(page)).rows;
-  if (mounted < info.rows) throw new Error(`the render count saw ${mounted} of ${info.rows} rows mount`);
+  const built = await page.locator('[data-testid^="schedule-row-"][data-testid$="-third"]').count();
+  if (mounted < built) throw new Error(`the render count saw ${mounted} of ${built} built rows mount`);
   await write(0); // the subscription is open and delivering
   const per: { rows: number; lists: number }[] = [];
   for (let i = 1; i <= LIVE_RECORDS; i++) {
@@ -131,7 +138,11 @@ async function main(): Promise<void> {
       });
     const info = await inPage.prepare(page);
 
-    const timings = await timeLists(page);
+    const timings = await timeLists(page, ROUNDS);
+    // The paint figure waits for the next frame, which can hide work under it: the same at 4x CPU.
+    await throttleCpu(page, SLOW_CPU);
+    const slow = await timeLists(page, SLOW_ROUNDS);
+    await throttleCpu(page, 1);
     const firstRows = (kind: ListKind) => median(timings[kind].map((t) => t.rows));
     const monthText = `month ${info.monthKey}${info.current ? ' (current)' : ' (busiest; the season does not span today)'}`;
     print(
@@ -142,12 +153,32 @@ async function main(): Promise<void> {
       ['mount to first paint', (t: MountTiming) => t.paintMs],
       ['mount to first commit', (t: MountTiming) => t.commitMs],
     ] as const) {
-      const ours = median(timings.schedule.map(pick));
-      const bare = median(timings.bare.map(pick));
-      const ratio = ours / bare;
+      for (const [cpu, set, n] of [
+        ['1x CPU', timings, ROUNDS],
+        [`${SLOW_CPU}x CPU`, slow, SLOW_ROUNDS],
+      ] as const) {
+        const ours = median(set.schedule.map(pick));
+        const bare = median(set.bare.map(pick));
+        const ratio = ours / bare;
+        print(
+          `${label}, ${cpu} (median of ${n}): schedule list ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
+            `ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)}) ${ratio <= BUDGET ? 'within' : 'OVER'} budget`,
+        );
+      }
+    }
+
+    // The same page with a month five times as busy: its first screen against the normal month's.
+    const busy = await timeLists(page, ROUNDS, ['schedule', 'busy']);
+    for (const [label, pick] of [
+      ['mount to first paint', (t: MountTiming) => t.paintMs],
+      ['mount to first commit', (t: MountTiming) => t.commitMs],
+    ] as const) {
+      const big = median(busy.busy.map(pick));
+      const normal = median(busy.schedule.map(pick));
+      const ratio = big / normal;
       print(
-        `${label} (median of ${ROUNDS}): schedule list ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
-          `ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)}) ${ratio <= BUDGET ? 'within' : 'OVER'} budget`,
+        `month five times as busy (${info.rows * 5} rows, ${median(busy.busy.map((t) => t.rows))} built at first), ${label} (median of ${ROUNDS}): ` +
+          `${big.toFixed(1)} ms vs the month's ${normal.toFixed(1)} ms: ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)}) ${ratio <= BUDGET ? 'within' : 'OVER'} budget`,
       );
     }
 
@@ -165,7 +196,7 @@ async function main(): Promise<void> {
       ? '1 row render per record'
       : `${per.map((p) => p.rows).join(', ')} row renders`;
     print(
-      `one live clock record: ${verdict} (${rows} over ${per.length} records; baseline: a list-wide redraw, ${info.rows} rows; ` +
+      `one live clock record: ${verdict} (${rows} over ${per.length} records; baseline: a list-wide redraw, ${mounted} rows built; ` +
         `the mount counted ${mounted}), ${lists} list render(s)`,
     );
     if (problems.length > 0) print(`page errors: ${problems.join('; ')}`);

@@ -12,7 +12,7 @@ import { createServer as createNetServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { serveDirectory, sourceDigest } from './webBuild.mjs';
+import { sandboxAppSettings, serveDirectory, sourceDigest } from './webBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist', 'e2e-web');
@@ -67,26 +67,7 @@ async function choosePorts(previous) {
 // ---------------------------------------------------------------- build and its stamp
 
 function appSettings(ports) {
-  const content = `http://${host}:${ports.content}`;
-  return {
-    EXPO_PUBLIC_STATS_BASE_URL: `http://${host}:${ports.stats}`,
-    EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://${host}:${ports.live}?ns=zelka-live`,
-    EXPO_PUBLIC_LIVE_FEED_EMULATOR_HOST: `${host}:${ports.live}`,
-    EXPO_PUBLIC_VIDEO_API_BASE_URL: `http://${host}:${ports.video}`,
-    EXPO_PUBLIC_DEVICE_REGISTRATION_BASE_URL: `http://${host}:${ports.device}`,
-    EXPO_PUBLIC_PUSH_CHANNEL_URL: `ws://${host}:${ports.device}/push`,
-    EXPO_PUBLIC_YOUTUBE_URL: `${content}/social/youtube`,
-    EXPO_PUBLIC_FACEBOOK_URL: `${content}/social/facebook`,
-    EXPO_PUBLIC_TWITTER_URL: `${content}/social/x`,
-    EXPO_PUBLIC_INSTAGRAM_URL: `${content}/social/instagram`,
-    EXPO_PUBLIC_NEWS_FEED_URL: `${content}/news/rss.xml`,
-    EXPO_PUBLIC_COMBINES_URL: `${content}/combines`,
-    EXPO_PUBLIC_TERMS_URL: `${content}/terms`,
-    EXPO_PUBLIC_PLAYER_PHOTO_BASE_URL: `${content}/vorn/`,
-    EXPO_PUBLIC_NO_IMAGE_URL: `${content}/images/no-image.png`,
-    EXPO_PUBLIC_IMAGE_HOST_BASE_URL: content,
-    EXPO_PUBLIC_VIDEO_TAB_ICON_URL: `${content}/images/votv.png`,
-  };
+  return sandboxAppSettings(host, ports);
 }
 
 /** A digest of everything that goes into the web bundle, and of the settings baked into it. */

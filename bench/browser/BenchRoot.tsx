@@ -29,7 +29,21 @@ import { StatsBenchRoot } from './StatsBenchRoot';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- typed by the cast
 const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
 
-export type ListKind = 'schedule' | 'bare';
+/** The Scores list of the month, a bare list of its rows, and the Scores list of a month five times as busy. */
+export type ListKind = 'schedule' | 'bare' | 'busy';
+
+const BUSY_FACTOR = 5;
+
+/** The season's answer with every game of the month followed by four more like it (own ids). */
+function busierAnswer(answer: unknown[], monthIds: Set<string>): unknown[] {
+  return answer.flatMap((g) => {
+    const id = String((g as { game_id?: unknown }).game_id);
+    if (!monthIds.has(id)) return [g];
+    return Array.from({ length: BUSY_FACTOR }, (_, k) =>
+      k === 0 ? g : { ...(g as object), game_id: Number(`${id}0${k}`) },
+    );
+  });
+}
 
 export type { MountTiming } from './mountTiming';
 
@@ -52,7 +66,7 @@ setLogSink(() => undefined);
 const noMonthChange = () => undefined;
 
 function rowsInPage(kind: ListKind): number {
-  const prefix = kind === 'schedule' ? 'schedule-row-' : 'bare-row-';
+  const prefix = kind === 'bare' ? 'bare-row-' : 'schedule-row-';
   const ids = [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].map(
     (el) => el.getAttribute('data-testid') ?? '',
   );
@@ -114,7 +128,11 @@ function ScheduleBenchRoot() {
         if (loaded === null) return Promise.reject(new Error('prepare() first'));
         // A fresh cache holding the season, as the Scores page has it once its load has answered.
         const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity } } });
-        client.setQueryData(['get_schedule', loaded.seasonId, 0], loaded.answer);
+        const monthIds = new Set(loaded.games.map((g) => String(g.game_id)));
+        client.setQueryData(
+          ['get_schedule', loaded.seasonId, 0],
+          kind === 'busy' ? busierAnswer(loaded.answer, monthIds) : loaded.answer,
+        );
         return new Promise<MountTiming>((resolve) => {
           let started = 0;
           const onCommit = () => {
@@ -159,7 +177,7 @@ function ScheduleBenchRoot() {
             {shown !== null && month !== null ? (
               <QueryClientProvider key={shown.id} client={shown.client}>
                 <Probe onCommit={shown.onCommit}>
-                  {shown.kind === 'schedule' ? (
+                  {shown.kind !== 'bare' ? (
                     <DisplayVerticalSchedule
                       season={month.seasonId}
                       teamId={0}

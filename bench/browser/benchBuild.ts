@@ -3,7 +3,7 @@
  * EXPO_PUBLIC_BENCH=1 and reused while its sources are unchanged) and a static server for it.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -72,9 +72,9 @@ export function ensureBuild(): void {
     return;
   }
   const started = performance.now();
-  exportBench(false);
-  // The bundler's cache can hold a transform made without the bench setting: then build cold.
-  if (!bundleIsBench()) exportBench(true);
+  // Always from a clean cache: a cached transform says nothing of the settings it was made with.
+  rmSync(benchTmp, { recursive: true, force: true });
+  exportBench(true);
   if (!bundleIsBench()) throw new Error('the bench build does not carry the bench root');
   writeFileSync(stampFile, JSON.stringify({ digest, builtAt: new Date().toISOString() }, null, 2));
   print(`exported the bench build for web in ${((performance.now() - started) / 1000).toFixed(1)} s`);

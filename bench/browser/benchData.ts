@@ -2,6 +2,7 @@ import { settings } from '@/data/config';
 import { getLeagues, getSchedule } from '@/data/endpoints';
 import { liveLocation } from '@/data/liveGames';
 import { scheduleGamesOf, type ScheduleGame } from '@/data/schedule';
+import { FIRST_ROWS } from '@/screens/schedule/DisplayVerticalSchedule';
 import { currentMonthKey, monthGamesOf, startingIndexOf } from '@/screens/schedule/scheduleRules';
 
 /*
@@ -87,7 +88,7 @@ export async function loadBenchMonth(): Promise<BenchMonth> {
     current,
     answer: best.answer,
     games,
-    firstCommitRows: Math.min(games.length, start > 0 ? start + 10 : 50),
+    firstCommitRows: Math.min(games.length, start > 0 ? start + 10 : 50, FIRST_ROWS),
     live: { gameId: String(first.game_id), channel: String(first.game_channel) },
     liveRows: madeLive ? 1 : liveGames.length,
     madeLive,

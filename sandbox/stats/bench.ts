@@ -1,6 +1,8 @@
 /*
- * `npx tsx sandbox/stats/bench.ts`: median latency of the stats service's largest answers on loopback,
- * each as a ratio against a static file served by the same process. Exits 1 when a median reaches 20 ms.
+ * `npx tsx sandbox/stats/bench.ts`: median latency of the stats service's answers on loopback, each as a
+ * ratio against a static file served by the same process: answered again (the service keeps an answer
+ * while the state it shows holds) and fresh (the first question to a newly generated league, so nothing
+ * is cached or memoised). Exits 1 when a median, or any fresh answer, reaches 20 ms.
  */
 import { readFileSync } from 'node:fs';
 import { Agent, createServer, request } from 'node:http';
@@ -14,10 +16,12 @@ import { emptyBodyMd5, sign } from './signature';
 const clientKey = 'zelkademo';
 const signingKey = 'Sb0x-Zelka12';
 const rounds = 30;
+const freshRounds = 9;
 const limitMs = 20;
 
-const league = createLeague({ seed: 1, now: new Date(), contentBaseUrl: 'http://127.0.0.1:4400' });
-const stats = createStatsHandler(league, { clientKey, signingKey });
+const newLeague = () => createLeague({ seed: 1, now: new Date(), contentBaseUrl: 'http://127.0.0.1:4400' });
+const league = newLeague();
+let stats = createStatsHandler(league, { clientKey, signingKey });
 // The baseline: a file from disk, read and sent as a plain static server would.
 const staticPath = join(__dirname, '..', '..', 'package.json');
 const server = createServer((req, res) => {
@@ -111,24 +115,42 @@ async function main(): Promise<void> {
       if (r >= 3) times.get(name)?.push(ms);
     }
   }
+  // Fresh answers: each round a newly generated league (the same seed, so the same questions) answers
+  // every case once; the league is built outside the timing.
+  const fresh = new Map<string, number[]>(cases.map(([name]) => [name, []]));
+  for (let r = 0; r < freshRounds; r += 1) {
+    stats = createStatsHandler(newLeague(), { clientKey, signingKey });
+    for (const [name, path] of cases) {
+      const { ms, status } = await fetchOnce(port, path());
+      if (status !== 200) throw new Error(`${name} answered ${status} (fresh)`);
+      fresh.get(name)?.push(ms);
+    }
+  }
   const base = median(times.get('static file') ?? []);
   let slow = 0;
   console.log(
-    `${cases.length * rounds} timed requests, ${rounds} per case; static baseline median ${base.toFixed(3)} ms`,
+    `${cases.length * rounds} timed requests, ${rounds} per case, then ${freshRounds} fresh rounds; ` +
+      `static baseline median ${base.toFixed(3)} ms; budget: every median and every fresh answer under ${limitMs} ms`,
   );
   for (const [name] of cases) {
     const m = median(times.get(name) ?? []);
-    if (m >= limitMs) slow += 1;
+    const f = fresh.get(name) ?? [];
+    const fm = median(f);
+    const worst = Math.max(...f);
+    const over = m >= limitMs || worst >= limitMs;
+    if (over) slow += 1;
     const kb = ((sizes.get(name) ?? 0) / 1024).toFixed(1);
     console.log(
-      `${name.padEnd(26)} ${`${kb} KB`.padStart(9)}  median ${m.toFixed(3).padStart(7)} ms  ratio ${(m / base).toFixed(2)}`,
+      `${name.padEnd(26)} ${`${kb} KB`.padStart(9)}  again: median ${m.toFixed(3).padStart(7)} ms ratio ${(m / base).toFixed(2).padStart(6)}` +
+        `  fresh: median ${fm.toFixed(3).padStart(7)} ms ratio ${(fm / base).toFixed(2).padStart(6)}, slowest ${worst.toFixed(2)} ms` +
+        `  ${over ? 'OVER' : 'within'} budget`,
     );
   }
   agent.destroy();
   server.closeAllConnections();
   server.close();
   if (slow > 0) {
-    console.log(`${slow} answer(s) at or over ${limitMs} ms median`);
+    console.log(`${slow} endpoint(s) at or over ${limitMs} ms (median, or a fresh answer)`);
     process.exitCode = 1;
   }
 }

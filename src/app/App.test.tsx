@@ -3,7 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 
 import { App, queryClient } from '@/app/App';
+import { settings } from '@/data/config';
 import { useAppDataStore } from '@/data/stores';
+import { startDeviceService, type DeviceService } from '@/testing/startDeviceService';
 import { resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
@@ -13,11 +15,20 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 let server: FixtureServer;
+let device: DeviceService;
+const registrationBase = settings.deviceRegistrationBaseUrl;
+beforeEach(async () => {
+  // The root registers the device for push at start: against a local service, never the network.
+  device = await startDeviceService();
+  settings.deviceRegistrationBaseUrl = device.url;
+});
 afterEach(async () => {
   // The root's own query cache outlives the render; emptying it clears its five-minute timers.
   cleanup();
   queryClient.clear();
   await server.close();
+  await device.close();
+  settings.deviceRegistrationBaseUrl = registrationBase;
 });
 
 test('the root opens on Home, hides the splash at once and stores the league seasons when they come', async () => {
@@ -41,4 +52,6 @@ test('the root opens on Home, hides the splash at once and stores the league sea
   expect(useAppDataStore.getState().season_id).toBe(0);
   await waitFor(() => expect(useAppDataStore.getState().season_id).toBe(31));
   expect(useAppDataStore.getState().seasons).toHaveLength(1);
+  // Push permission is granted under test: the start registers the device with the league.
+  await waitFor(() => expect(device.registrations()).toEqual([expect.objectContaining({ league_id: 5 })]));
 });

@@ -5,6 +5,7 @@ import { isoInstant } from '@/data/gameTime';
 import { isRecord } from '@/data/guards';
 import { log } from '@/log';
 import { plainHttpClient } from '@/data/statsClient';
+import { loadXmlReader, type XmlReader } from '@/platform/xmlReader';
 
 /** One link of a feed entry. */
 export interface FeedLink {
@@ -26,27 +27,15 @@ export interface NewsFeedDocument {
 
 const EMPTY_FEED: NewsFeedDocument = { items: [] };
 
-type XmlParser = { parse: (xml: string) => unknown };
-let parser: Promise<XmlParser> | undefined;
+let reader: Promise<XmlReader> | undefined;
 
-// The XML parser is fetched with the first feed, so it stays out of the app's first download.
-function xmlParser(): Promise<XmlParser> {
-  parser ??= import('fast-xml-parser').then(
-    ({ XMLParser }) =>
-      new XMLParser({
-        ignoreAttributes: false,
-        attributeNamePrefix: '@_',
-        textNodeName: '#text',
-        parseTagValue: false,
-        parseAttributeValue: false,
-        isArray: (name) => ['item', 'entry', 'link', 'title', 'description', 'summary'].includes(name),
-      }),
-  );
+function xmlReader(): Promise<XmlReader> {
+  reader ??= loadXmlReader(['item', 'entry', 'link', 'title', 'description', 'summary']);
   // A failed download is tried again with the next feed.
-  parser.catch(() => {
-    parser = undefined;
+  reader.catch(() => {
+    reader = undefined;
   });
-  return parser;
+  return reader;
 }
 
 type Node = Record<string, unknown>;
@@ -103,7 +92,7 @@ function atomEntry(entry: Node): FeedItem {
 /** Reads an RSS 2.0 or Atom document into its entries, in document order; anything else has none. */
 export async function parseNewsFeed(xml: unknown): Promise<NewsFeedDocument> {
   if (typeof xml !== 'string' || xml.trim() === '') return EMPTY_FEED;
-  const xmlDocument = await xmlParser();
+  const xmlDocument = await xmlReader();
   let doc: unknown;
   try {
     doc = xmlDocument.parse(xml);

@@ -10,6 +10,7 @@ import type {
   PageAttributesModule,
   RestartModule,
   WebPageViewProps,
+  XmlReaderModule,
 } from '@/platform/contracts';
 import type * as credentialStore from '@/platform/credentialStore';
 import type * as deviceInfo from '@/platform/deviceInfo';
@@ -20,6 +21,7 @@ import type * as openUrl from '@/platform/openUrl';
 import type * as pageAttributes from '@/platform/pageAttributes';
 import type * as restart from '@/platform/restart';
 import type * as webPageView from '@/platform/webPageView';
+import type * as xmlReader from '@/platform/xmlReader';
 
 /*
  * Never imported: only type-checked, once per platform. A variant that renames, drops or changes an
@@ -38,4 +40,5 @@ export type PlatformModulesConform = [
   Offers<typeof pageAttributes, PageAttributesModule>,
   Offers<typeof restart, RestartModule>,
   Offers<typeof webPageView, { WebPageView: (props: WebPageViewProps) => unknown }>,
+  Offers<typeof xmlReader, XmlReaderModule>,
 ];

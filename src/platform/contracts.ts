@@ -69,3 +69,18 @@ export interface WebPageViewProps {
   url: string;
   testID?: string;
 }
+
+/** Reads one XML text; throws when the text is not XML. */
+export interface XmlReader {
+  parse(xml: string): unknown;
+}
+
+/**
+ * The XML reader (the XML library on the phone, the browser's DOMParser on the web) gives the document
+ * as plain records in the library's shape: an element with neither attributes nor child elements is
+ * its trimmed text; otherwise a record of its children by tag name, its attributes as "@_name" and its
+ * own text as "#text". A repeated tag, or one named in `arrayTags`, is a list.
+ */
+export interface XmlReaderModule {
+  loadXmlReader(arrayTags: readonly string[]): Promise<XmlReader>;
+}

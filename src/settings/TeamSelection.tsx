@@ -8,7 +8,8 @@ import { useGetAllTeam } from '@/data/seasons';
 import type { Team } from '@/data/records';
 import { useAppSettingsStore } from '@/data/stores';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
-import { PlaceholderBar, Selection, Text, type SelectionChoice } from '@/ui';
+import { PlaceholderBar, Text } from '@/ui';
+import { Selection, type SelectionChoice } from '@/ui/pickers';
 
 export interface TeamSelectionProps {
   seasonId: number;

@@ -5,7 +5,8 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { appTheme } from '@/ui/theme';
 import { renderWithApp } from '@/testing/renderWithApp';
-import { AppDialog, Selection } from '@/ui';
+import { AppDialog } from '@/ui';
+import { Selection } from '@/ui/pickers';
 
 describe('AppDialog', () => {
   test('header, body, grey Cancel (least destructive) and red Ok, with a close cross', () => {

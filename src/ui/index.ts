@@ -1,4 +1,8 @@
-/* The shared kit: every screen draws text, bars, pickers and dialogs through these. */
+/*
+ * The shared kit: every screen draws text, bars and dialogs through these. The pickers are in
+ * `@/ui/pickers`: their drop-down library is needed only by screens that are fetched on demand, so
+ * it stays out of the code the home screen waits for.
+ */
 export { AppDialog, type AppDialogProps } from '@/ui/AppDialog';
 export { AppStatusBar } from '@/ui/AppStatusBar';
 export { Avatar, type AvatarProps, type AvatarSize } from '@/ui/Avatar';
@@ -17,11 +21,8 @@ export { LiveAnnouncement, type LiveAnnouncementProps } from '@/ui/LiveAnnouncem
 export { Loader } from '@/ui/Loader';
 export { LoadingComponent } from '@/ui/LoadingComponent';
 export { PlaceholderBar, type PlaceholderBarProps } from '@/ui/PlaceholderBar';
-export { SeasonSelection, type SeasonSelectionProps } from '@/ui/SeasonSelection';
-export { Selection, type SelectionChoice, type SelectionProps } from '@/ui/Selection';
 export { SummaryPressable, type SummaryPressableProps } from '@/ui/SummaryPressable';
 export { SwitchTabs, type SwitchTabsProps } from '@/ui/SwitchTabs';
-export { TeamSelect, type TeamSelectProps } from '@/ui/TeamSelect';
 export { Text } from '@/ui/Text';
 export { TitleBar, type TitleBarProps } from '@/ui/TitleBar';
 export { useAppTheme } from '@/ui/useAppTheme';

@@ -5,7 +5,7 @@ import { useAppDataStore } from '@/data/stores';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { pickerProps as picker } from '@/testing/picker';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
-import { SeasonSelection, TeamSelect } from '@/ui';
+import { SeasonSelection, TeamSelect } from '@/ui/pickers';
 
 function shownText(testID: string): string {
   return screen.getByTestId(testID).findAll((n) => typeof n.props.children === 'string')[0].props

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { toInt } from '@/data/ids';
 import { useScreenSeason } from '@/data/useScreenSeason';
-import { BackAppBar, SeasonSelection, TeamSelect } from '@/ui';
+import { BackAppBar } from '@/ui';
+import { SeasonSelection, TeamSelect } from '@/ui/pickers';
 import { appTheme, brand, space } from '@/ui/theme';
 
 import { RosterTab } from './RosterTab';

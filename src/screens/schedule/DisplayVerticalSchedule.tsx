@@ -29,6 +29,9 @@ export interface DisplayVerticalScheduleProps {
   onMonthChange: (key: string) => void;
 }
 
+/** Rows built at first: more than a phone screen holds. */
+export const FIRST_ROWS = 15;
+
 const monthEntry = (key: string): MonthEntry => MonthList[monthNumberOf(key) - 1];
 
 /** One page of the schedule: the month's games of a team or the league, opening at the right row. */
@@ -124,10 +127,11 @@ export function DisplayVerticalSchedule({
       refreshControl={
         <RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} tintColor={brand} />
       }
-      initialNumToRender={startingIndex > 0 ? startingIndex + 10 : 50}
-      // Every row of the month stays built, so every game in progress keeps its live subscription.
-      windowSize={10000}
-      removeClippedSubviews={false}
+      // A screenful and a margin are built, whatever the size of the month, so a busy month opens as
+      // fast as a quiet one; a starting row beyond them is reached through the scroll fallback. Rows
+      // of games in progress subscribe while they are built.
+      initialNumToRender={Math.min(startingIndex > 0 ? startingIndex + 10 : 50, FIRST_ROWS)}
+      windowSize={5}
     />
   );
 }

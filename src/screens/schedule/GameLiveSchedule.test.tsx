@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import * as gameTime from '@/data/gameTime';
 import {
@@ -75,33 +75,62 @@ function renderStrip() {
 const cardIds = () =>
   screen.queryAllByTestId(/^game-card-\d+$/).map((n) => Number(String(n.props.testID).slice(10)));
 
+const stripList = () => screen.UNSAFE_getByType(FlatList);
+const stripIds = () => (stripList().props.data as ScheduleGame[]).map((g) => g.game_id);
+
+/* The test renderer lays nothing out: tell the strip its size and where it stands, as a phone would. */
+function showCardsAround(index: number) {
+  const width = Dimensions.get('window').width;
+  const strip = screen.getByTestId('game-live-schedule');
+  fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } } });
+  fireEvent(strip, 'contentSizeChange', width * 20, 120);
+  fireEvent.scroll(strip, {
+    nativeEvent: {
+      contentOffset: { x: width * index, y: 0 },
+      contentSize: { width: width * 20, height: 120 },
+      layoutMeasurement: { width, height: 120 },
+    },
+  });
+}
+
 test('shows the ten games before the next one and nine after, opening at the next game', async () => {
   const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex');
   renderStrip();
-  await waitFor(() => expect(cardIds()).toHaveLength(20));
-  expect(cardIds()).toEqual(Array.from({ length: 20 }, (_, k) => 1004 + k));
+  await screen.findByTestId('game-live-schedule');
+  expect(stripIds()).toEqual(Array.from({ length: 20 }, (_, k) => 1004 + k));
+  // It scrolls to the next game, and builds only the cards on and next to the screen.
   expect(scroll).toHaveBeenCalledWith({ index: 10, animated: true });
+  showCardsAround(10);
+  await waitFor(() => expect(cardIds()).toEqual(expect.arrayContaining([1013, 1014, 1015])));
+  expect(cardIds().length).toBeLessThan(20);
   expect(server.requests[0].params).toEqual([
     ['league_id', '5'],
     ['season_id', '7'],
     ['team_id', '0'],
   ]);
-  // Every card holds its own subscription from the start, whatever its status.
-  expect(allLiveSubscriberCount()).toBe(20);
-  expect(screen.queryByTestId('game-card-1004-previous')).toBeNull();
-  expect(screen.getByTestId('game-card-1005-previous')).toBeOnTheScreen();
-  expect(screen.queryByTestId('game-card-1023-next')).toBeNull();
+  // Every built card holds its own subscription, whatever its status.
+  expect(allLiveSubscriberCount()).toBe(cardIds().length);
 
-  scroll.mockClear();
-  fireEvent.press(screen.getByTestId('game-card-1010-next'));
-  expect(scroll).toHaveBeenLastCalledWith({ index: 7, animated: true });
-  fireEvent.press(screen.getByTestId('game-card-1010-previous'));
-  expect(scroll).toHaveBeenLastCalledWith({ index: 5, animated: true });
+  fireEvent.press(screen.getByTestId('game-card-1014-next'));
+  expect(scroll).toHaveBeenLastCalledWith({ index: 11, animated: true });
+  fireEvent.press(screen.getByTestId('game-card-1014-previous'));
+  expect(scroll).toHaveBeenLastCalledWith({ index: 9, animated: true });
+
+  // The first card has no left arrow, the last no right one.
+  showCardsAround(0);
+  expect(await screen.findByTestId('game-card-1004')).toBeOnTheScreen();
+  expect(screen.queryByTestId('game-card-1004-previous')).toBeNull();
+  expect(await screen.findByTestId('game-card-1005-previous')).toBeOnTheScreen();
+  showCardsAround(19);
+  expect(await screen.findByTestId('game-card-1023')).toBeOnTheScreen();
+  expect(screen.queryByTestId('game-card-1023-next')).toBeNull();
 });
 
 test('without live values a card shows no scores, its start or result, and the arena', async () => {
   renderStrip();
-  await screen.findByTestId('game-card-1014');
+  await screen.findByTestId('game-live-schedule');
+  showCardsAround(10);
+  await screen.findByTestId('game-card-1013');
   expect(drawn('game-card-1014-status')).toHaveTextContent('07:00 PM CST');
   expect(drawn('game-card-1013-status')).toHaveTextContent('Final');
   expect(drawn('game-card-1013-third')).toHaveTextContent('Arena 1013');
@@ -114,7 +143,9 @@ test('a live record redraws exactly its own card', async () => {
   const dates = jest.spyOn(gameTime, 'ConvertGMTToDisplayFormat');
   const keys = jest.spyOn(rules, 'scheduleRowKey');
   renderStrip();
-  await waitFor(() => expect(cardIds()).toHaveLength(20));
+  await screen.findByTestId('game-live-schedule');
+  showCardsAround(10);
+  await screen.findByTestId('game-card-1013');
   const count = () => {
     const m = new Map<unknown, number>();
     for (const [d] of dates.mock.calls) m.set(d, (m.get(d) ?? 0) + 1);
@@ -147,6 +178,8 @@ test('a live record redraws exactly its own card', async () => {
 
 test('a tap opens the game center inside the Scores tab', async () => {
   renderStrip();
+  await screen.findByTestId('game-live-schedule');
+  showCardsAround(10);
   fireEvent.press(await screen.findByTestId('game-card-1015-open'));
   expect(await screen.findByTestId('schedule-probe')).toHaveTextContent(
     JSON.stringify({ screen: 'GameCenter', params: { gameId: 1015, qrv_game_id: 'q1015' }, initial: false }),

@@ -79,10 +79,11 @@ export function GameLiveSchedule({ teamId }: { teamId: number }) {
       showsHorizontalScrollIndicator={false}
       getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
       onScrollToIndexFailed={onScrollToIndexFailed}
-      // All cards are built at once and kept, so each keeps its live subscription.
-      initialNumToRender={shown.length}
-      windowSize={100}
-      removeClippedSubviews={false}
+      // The card on screen and its neighbours are built; a card subscribes to its live record when it
+      // is built, and the record's current value arrives with the subscription.
+      initialNumToRender={1}
+      windowSize={3}
+      maxToRenderPerBatch={2}
     />
   );
 }

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { MonthList } from '@/data/constants';
 import { log } from '@/log';
-import { Selection, type SelectionChoice } from '@/ui';
+import { Selection, type SelectionChoice } from '@/ui/pickers';
 
 const choices: SelectionChoice[] = MonthList.map((m) => ({ label: m.label, value: m.key }));
 

@@ -5,7 +5,8 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { appTheme, brand, space } from '@/ui/theme';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { useScreenSeason } from '@/data/useScreenSeason';
-import { AppStatusBar, Heading, SeasonSelection, SwitchTabs } from '@/ui';
+import { AppStatusBar, Heading, SwitchTabs } from '@/ui';
+import { SeasonSelection } from '@/ui/pickers';
 
 import { LeagueSchedule } from './LeagueSchedule';
 import { MonthSelection } from './MonthSelection';

@@ -5,7 +5,8 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { useGetStandings } from '@/data/standings';
 import { useScreenSeason } from '@/data/useScreenSeason';
-import { AppStatusBar, Heading, SeasonSelection, SwitchTabs } from '@/ui';
+import { AppStatusBar, Heading, SwitchTabs } from '@/ui';
+import { SeasonSelection } from '@/ui/pickers';
 import { appTheme, brand, space } from '@/ui/theme';
 
 import { LeugeStandingsList } from './LeugeStandingsList';

@@ -1,0 +1,254 @@
+/*
+ * Web start and bundle sizes (run by `npm run bench`). Builds, each from a clean bundler cache of its
+ * own, the app (pointed at a sandbox started here on free ports) and a blank Expo app on the same
+ * packages (bench/blank: one Text), for web and Android. Then loads each web build alternately in
+ * headless Chromium at 412x915 with the CPU slowed 4x, a fresh browser context per load, and takes the
+ * medians of: the JavaScript downloaded until the first screen is complete (every script, gzip), first
+ * contentful paint, the first screen visible (the app: Home with a strip card and the first article;
+ * the blank app: its text), blocking time (the part over 50 ms of every long task, from the start to
+ * one second after the screen is visible) and the longest task. Last, the Hermes bundle sizes.
+ */
+import { readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { FIRST_RUN_KEY, launchBrowser } from '../e2e/harness';
+import type { ServiceName } from '../sandbox/core/ports';
+import { startSandbox, type Sandbox } from '../sandbox/core/start';
+import { sandboxAppSettings, serveDirectory } from '../scripts/webBuild.mjs';
+import { SLOW_CPU, throttleCpu } from './cpuThrottle';
+import { exportAll, hermesBytes } from './start/exports';
+import { probeScript, type StartProbe } from './start/probe';
+
+const HOST = '127.0.0.1';
+const VIEWPORT = { width: 412, height: 915 };
+const WARMUP_RUNS = 1;
+const RUNS = 9;
+const AFTER_READY_MS = 1000;
+const TIME_LIMIT_MS = 240_000;
+
+const BUDGET = {
+  jsKiB: 350,
+  fcpRatio: 2.5,
+  readyRatio: 3,
+  blockingMs: 200,
+};
+
+const print = (line: string) => process.stdout.write(`${line}\n`);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (bytes: number) => bytes / 1024;
+
+type Kind = 'app' | 'blank';
+
+const READY: Record<Kind, string[]> = {
+  app: ['[data-testid^="game-card-"]', '[data-testid^="article-"]'],
+  blank: ['[data-testid="blank-text"]'],
+};
+
+interface Load {
+  jsBytes: number;
+  scripts: number;
+  fcpMs: number;
+  readyMs: number;
+  blockingMs: number;
+  longestMs: number;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function freePorts(): Promise<Record<ServiceName, number>> {
+  const ports: number[] = [];
+  while (ports.length < 5) {
+    const p = await freePort();
+    if (!ports.includes(p)) ports.push(p);
+  }
+  const [stats, video, device, content, live] = ports;
+  return { stats, video, device, content, live };
+}
+
+/** gzip sizes of the files of a web build, by their path in the page. */
+function gzipSizer(dir: string): (path: string) => number {
+  const sizes = new Map<string, number>();
+  return (path) => {
+    let size = sizes.get(path);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(join(dir, decodeURIComponent(path)))).length;
+      sizes.set(path, size);
+    }
+    return size;
+  };
+}
+
+async function loadOnce(
+  browser: Browser,
+  kind: Kind,
+  url: string,
+  gzipOf: (path: string) => number,
+): Promise<Load> {
+  const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    // A returning fan: the first-run prompt has been answered.
+    await context.addInitScript((key: string) => window.localStorage.setItem(key, 'true'), FIRST_RUN_KEY);
+    await context.addInitScript({ content: probeScript(READY[kind]) });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await throttleCpu(page, SLOW_CPU);
+    await page.goto(url);
+    await page
+      .waitForFunction(
+        () => (window as unknown as { __zelkaStart: StartProbe }).__zelkaStart.readyAt !== undefined,
+        undefined,
+        { timeout: 60_000, polling: 100 },
+      )
+      .catch(() => {
+        throw new Error(
+          `${kind}: the first screen did not appear${errors.length ? `: ${errors.join('; ')}` : ''}`,
+        );
+      });
+    await page.waitForTimeout(AFTER_READY_MS);
+    const seen = await page.evaluate(() => {
+      const probe = (window as unknown as { __zelkaStart: StartProbe }).__zelkaStart;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+      return { probe, fcp, scripts };
+    });
+    const readyAt = seen.probe.readyAt ?? NaN;
+    const until = readyAt + AFTER_READY_MS;
+    const tasks = seen.probe.longTasks.filter(([start]) => start <= until);
+    const scripts = seen.scripts.filter((s) => s.start <= readyAt);
+    return {
+      jsBytes: scripts.reduce((sum, s) => sum + gzipOf(s.path), 0),
+      scripts: scripts.length,
+      fcpMs: seen.fcp,
+      readyMs: readyAt,
+      blockingMs: tasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
+      longestMs: tasks.reduce((max, [, d]) => Math.max(max, d), 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function verdict(ok: boolean): string {
+  return ok ? 'within budget' : 'OVER budget';
+}
+
+async function main(): Promise<void> {
+  const ports = await freePorts();
+  const settings = sandboxAppSettings(HOST, ports);
+  const started = performance.now();
+  const builds = await exportAll(settings);
+  print(
+    `exported from clean caches in ${((performance.now() - started) / 1000).toFixed(1)} s: ` +
+      `app web ${builds.app.web.seconds.toFixed(1)} s, android ${builds.app.android.seconds.toFixed(1)} s; ` +
+      `blank web ${builds.blank.web.seconds.toFixed(1)} s, android ${builds.blank.android.seconds.toFixed(1)} s`,
+  );
+
+  let sandbox: Sandbox | undefined;
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    const appServer = await serveDirectory(builds.app.web.dir, HOST, 0);
+    const blankServer = await serveDirectory(builds.blank.web.dir, HOST, 0);
+    servers.push(appServer, blankServer);
+    const origin = (s: Server) => `http://${HOST}:${(s.address() as AddressInfo).port}`;
+    sandbox = await startSandbox({ ports, appOrigins: [origin(appServer)] });
+    const urls: Record<Kind, string> = { app: `${origin(appServer)}/`, blank: `${origin(blankServer)}/` };
+    const gzipOf: Record<Kind, (path: string) => number> = {
+      app: gzipSizer(builds.app.web.dir),
+      blank: gzipSizer(builds.blank.web.dir),
+    };
+
+    browser = await launchBrowser();
+    const loads: Record<Kind, Load[]> = { app: [], blank: [] };
+    for (let run = 0; run < WARMUP_RUNS + RUNS; run++) {
+      // Alternate which app goes first, so that neither always follows the other.
+      const order: Kind[] = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const kind of order) {
+        const load = await loadOnce(browser, kind, urls[kind], gzipOf[kind]);
+        if (run >= WARMUP_RUNS) loads[kind].push(load);
+      }
+    }
+
+    const m = (kind: Kind, pick: (l: Load) => number) => median(loads[kind].map(pick));
+    print(
+      `web start at ${SLOW_CPU}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} loads each, alternating with the blank app:`,
+    );
+    const appJs = m('app', (l) => l.jsBytes);
+    const blankJs = m('blank', (l) => l.jsBytes);
+    print(
+      `  JavaScript until Home is complete: ${kib(appJs).toFixed(1)} KiB gzip in ${m('app', (l) => l.scripts)} file(s) ` +
+        `vs blank ${kib(blankJs).toFixed(1)} KiB: ratio ${(appJs / blankJs).toFixed(2)}; ` +
+        `budget ${BUDGET.jsKiB} KiB, ${verdict(kib(appJs) <= BUDGET.jsKiB)}`,
+    );
+    for (const [label, pick, budget] of [
+      ['first contentful paint', (l: Load) => l.fcpMs, BUDGET.fcpRatio],
+      ['Home visible (strip card and first article)', (l: Load) => l.readyMs, BUDGET.readyRatio],
+    ] as const) {
+      const ours = m('app', pick);
+      const blank = m('blank', pick);
+      const ratio = ours / blank;
+      print(
+        `  ${label}: ${ours.toFixed(0)} ms vs blank ${blank.toFixed(0)} ms: ratio ${ratio.toFixed(2)} ` +
+          `(budget ${budget.toFixed(2)}) ${verdict(ratio <= budget)}`,
+      );
+    }
+    const blocking = m('app', (l) => l.blockingMs);
+    const blankBlocking = m('blank', (l) => l.blockingMs);
+    print(
+      `  blocking time (long tasks over 50 ms, to 1 s after Home): ${blocking.toFixed(0)} ms vs blank ${blankBlocking.toFixed(0)} ms: ` +
+        `ratio ${(blocking / Math.max(blankBlocking, 1)).toFixed(2)}; budget ${BUDGET.blockingMs} ms, ${verdict(blocking <= BUDGET.blockingMs)}`,
+    );
+    const longest = m('app', (l) => l.longestMs);
+    const blankLongest = m('blank', (l) => l.longestMs);
+    print(
+      `  longest task: ${longest.toFixed(0)} ms vs blank ${blankLongest.toFixed(0)} ms: ratio ${(longest / Math.max(blankLongest, 1)).toFixed(2)} (no budget of its own)`,
+    );
+    const appHbc = hermesBytes(builds.app.android.dir);
+    const blankHbc = hermesBytes(builds.blank.android.dir);
+    print(
+      `Android Hermes bundle: ${(appHbc / 1048576).toFixed(2)} MiB vs blank ${(blankHbc / 1048576).toFixed(2)} MiB: ` +
+        `ratio ${(appHbc / blankHbc).toFixed(2)} (no fixed budget; growth is explained in the README)`,
+    );
+  } finally {
+    await browser?.close().catch(() => undefined);
+    for (const server of servers) {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    }
+    await sandbox?.close();
+  }
+}
+
+const limit = setTimeout(() => {
+  process.stderr.write(`start bench: over ${TIME_LIMIT_MS / 1000} s, stopped\n`);
+  process.exit(1);
+}, TIME_LIMIT_MS);
+limit.unref();
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    process.stderr.write(`start bench failed: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  },
+);
