@@ -25,6 +25,8 @@ export function GameCenterPage({
     <ScrollView
       style={styles.page}
       testID={testID}
+      // A page of text only (Game Events) is still reached and scrolled by the keyboard.
+      tabIndex={0}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       refreshControl={
         <RefreshControl
