@@ -6,7 +6,8 @@ import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { useScreenSeason } from '@/data/useScreenSeason';
 import { RosterTab } from '@/screens/rosters';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
-import { AppStatusBar, Heading, LoadingComponent, SeasonSelection, SwitchTabs } from '@/ui';
+import { AppStatusBar, Heading, LoadingComponent, SwitchTabs } from '@/ui';
+import { SeasonSelection } from '@/ui/pickers';
 
 import { StatisticTab } from './StatisticTab';
 import { TeamLeader } from './TeamLeader';

@@ -5,7 +5,8 @@ import { toInt } from '@/data/ids';
 import type { PlayerType } from '@/data/stats';
 import { Icon } from '@/ui/Icon';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
-import { SeasonSelection, Selection, TeamSelect, Text, type SelectionChoice } from '@/ui';
+import { Text } from '@/ui';
+import { SeasonSelection, Selection, TeamSelect, type SelectionChoice } from '@/ui/pickers';
 
 import { CheckboxRow } from './CheckboxRow';
 import {
