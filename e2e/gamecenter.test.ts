@@ -46,6 +46,30 @@ async function liveGameId(page: Page, prefix: string): Promise<string> {
   return found as string;
 }
 
+/** Steps the home strip with its arrows until the card of game `id` fills the window. */
+async function bringCardOnScreen(page: Page, id: string): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (let step = 0; step < 25; step += 1) {
+    const box = await visibleTestId(page, `game-card-${id}-open`).boundingBox();
+    if (box !== null && box.x >= 0 && box.x + box.width <= width + 1) return;
+    // Only the card on screen is pressed: its arrow points toward the wanted card.
+    const onScreen = await page
+      .locator('[data-testid^="game-card-"][data-testid$="-open"]')
+      .filter({ visible: true })
+      .evaluateAll(
+        (els, w) =>
+          els
+            .map((el) => ({ id: el.getAttribute('data-testid') ?? '', x: el.getBoundingClientRect().x }))
+            .find((c) => c.x >= 0 && c.x < w)?.id ?? '',
+        width,
+      );
+    const arrow = box !== null && box.x < 0 ? 'previous' : 'next';
+    await clickTestId(page, onScreen.replace(/-open$/, `-${arrow}`));
+    await new Promise((r) => setTimeout(r, 400));
+  }
+  throw new Error(`the card of game ${id} never came on screen`);
+}
+
 async function text(page: Page, testID: string): Promise<string> {
   return ((await visibleTestId(page, testID).textContent()) ?? '').trim();
 }
@@ -118,6 +142,7 @@ journey(
   'game center from the home strip: a goal the sandbox scores appears in "Game Events" without reopening',
   async ({ page }) => {
     const id = await liveGameId(page, 'game-card-');
+    await bringCardOnScreen(page, id);
     await clickTestId(page, `game-card-${id}-open`);
     await seeLiveHeader(page);
     await clickTestId(page, 'game-center-tabs-1');
@@ -134,6 +159,7 @@ journey(
   'game center: "Watch" without an access token leads to sign-in',
   async ({ page }) => {
     const id = await liveGameId(page, 'game-card-');
+    await bringCardOnScreen(page, id);
     await clickTestId(page, `game-card-${id}-open`);
     await visibleTestId(page, 'scoring-screen').waitFor();
     await clickTestId(page, 'video-watch');

@@ -75,6 +75,8 @@ function loadPage(): { push: PushMessaging; display: NotificationDisplay } {
   let modules: { push: PushMessaging; display: NotificationDisplay } | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules per page */
+    // The page's own copy of the log stays as quiet as the run's.
+    (require('@/log') as typeof import('@/log')).setLogSink(() => undefined);
     const web = require('@/platform/pushMessaging.web') as {
       pushMessaging: PushMessaging;
       stopPushChannel: () => void;
