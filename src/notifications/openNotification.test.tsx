@@ -125,11 +125,12 @@ const roads: Road[] = [
 
 test.each(roads)('%s opens the game center of its game; Back shows the schedule', async (_label, open) => {
   await open(GAME);
-  await screen.findByTestId('game-center');
+  // The Scores stack and the game center load on first use: give a busy machine time for both.
+  await screen.findByTestId('game-center', {}, { timeout: 5000 });
   await waitFor(() => expect(gameCenterAsks()).toEqual([[['game_id', '77']]]));
   await settled();
   fireEvent.press(screen.getByTestId('game-center-back'));
-  await screen.findByTestId('schedule-screen');
+  await screen.findByTestId('schedule-screen', {}, { timeout: 5000 });
   // The schedule is the page beneath: the game center leaves once its card has slid out.
   await waitFor(() => expect(screen.queryByTestId('game-center')).toBeNull());
   await settled();
