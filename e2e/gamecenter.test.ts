@@ -46,12 +46,32 @@ async function liveGameId(page: Page, prefix: string): Promise<string> {
   return found as string;
 }
 
+/** Waits until the home strip stops moving (a card's place the same in two reads). */
+async function stripAtRest(page: Page): Promise<void> {
+  const place = () =>
+    page
+      .locator('[data-testid^="game-card-"][data-testid$="-open"]')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().x)).join(','));
+  let before = await place();
+  for (let i = 0; i < 30; i += 1) {
+    await new Promise((r) => setTimeout(r, 150));
+    const now = await place();
+    if (now === before) return;
+    before = now;
+  }
+}
+
 /** Steps the home strip with its arrows until the card of game `id` fills the window. */
 async function bringCardOnScreen(page: Page, id: string): Promise<void> {
   const width = page.viewportSize()?.width ?? 0;
-  for (let step = 0; step < 25; step += 1) {
-    const box = await visibleTestId(page, `game-card-${id}-open`).boundingBox();
+  // The strip builds only the cards near the one shown: the way to go is read while the card is built.
+  let arrow: 'next' | 'previous' = 'next';
+  for (let step = 0; step < 45; step += 1) {
+    await stripAtRest(page);
+    const card = byTestId(page, `game-card-${id}-open`);
+    const box = (await card.count()) > 0 ? await card.first().boundingBox() : null;
     if (box !== null && box.x >= 0 && box.x + box.width <= width + 1) return;
+    if (box !== null) arrow = box.x < 0 ? 'previous' : 'next';
     // Only the card on screen is pressed: its arrow points toward the wanted card.
     const onScreen = await page
       .locator('[data-testid^="game-card-"][data-testid$="-open"]')
@@ -63,11 +83,28 @@ async function bringCardOnScreen(page: Page, id: string): Promise<void> {
             .find((c) => c.x >= 0 && c.x < w)?.id ?? '',
         width,
       );
-    const arrow = box !== null && box.x < 0 ? 'previous' : 'next';
-    await clickTestId(page, onScreen.replace(/-open$/, `-${arrow}`));
-    await new Promise((r) => setTimeout(r, 400));
+    const stepped = await visibleTestId(page, onScreen.replace(/-open$/, `-${arrow}`))
+      .click({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    // At an end of the strip (no arrow that way) the card lies the other way.
+    if (!stepped) arrow = arrow === 'next' ? 'previous' : 'next';
   }
   throw new Error(`the card of game ${id} never came on screen`);
+}
+
+/** Opens the game center from the strip card of game `id`. */
+async function openStripCard(page: Page, id: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await bringCardOnScreen(page, id);
+    // The strip may still build its neighbours; a card replaced under the pointer is pressed again.
+    const pressed = await visibleTestId(page, `game-card-${id}-open`)
+      .click({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (pressed) return;
+  }
+  throw new Error(`the card of game ${id} could not be pressed`);
 }
 
 async function text(page: Page, testID: string): Promise<string> {
@@ -142,8 +179,7 @@ journey(
   'game center from the home strip: a goal the sandbox scores appears in "Game Events" without reopening',
   async ({ page }) => {
     const id = await liveGameId(page, 'game-card-');
-    await bringCardOnScreen(page, id);
-    await clickTestId(page, `game-card-${id}-open`);
+    await openStripCard(page, id);
     await seeLiveHeader(page);
     await clickTestId(page, 'game-center-tabs-1');
     await visibleTestId(page, 'game-events-screen').waitFor();
@@ -159,8 +195,7 @@ journey(
   'game center: "Watch" without an access token leads to sign-in',
   async ({ page }) => {
     const id = await liveGameId(page, 'game-card-');
-    await bringCardOnScreen(page, id);
-    await clickTestId(page, `game-card-${id}-open`);
+    await openStripCard(page, id);
     await visibleTestId(page, 'scoring-screen').waitFor();
     await clickTestId(page, 'video-watch');
     await visibleTestId(page, 'login-screen').waitFor();
