@@ -5,6 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { appTheme } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { useBackKey } from '@/ui/useBackKey';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -61,6 +62,11 @@ export function AppDialog({
   showClose = false,
   testID = 'app-dialog',
 }: AppDialogProps) {
+  // Escape in the browser closes it as the back button does on the phone.
+  useBackKey(visible, () => {
+    onClose();
+    return true;
+  });
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -8,11 +8,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { appTheme, brand } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { useBackKey } from '@/ui/useBackKey';
 
 /** One option of a picker; `icon` is a picture address or a bundled picture. */
 export interface SelectionChoice {
@@ -74,8 +75,19 @@ export function Selection({
   );
   const selected = rows.find((r) => r.value === value);
   const selectedIcon = iconSource(selected?.icon);
+  const picker = useRef<IDropdownRef>(null);
+  const [open, setOpen] = useState(false);
+  // The system back (Escape in the browser) closes the open list and nothing beneath it.
+  useBackKey(open, () => {
+    picker.current?.close();
+    setOpen(false);
+    return true;
+  });
   return (
     <Dropdown
+      ref={picker}
+      onFocus={() => setOpen(true)}
+      onBlur={() => setOpen(false)}
       testID={testID}
       accessibilityLabel={placeholder}
       data={rows}

@@ -1,10 +1,11 @@
-import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme, brand } from '@/ui/theme';
 import { WebPageView } from '@/platform/webPageView';
 import { BackAppBar } from '@/ui/BackAppBar';
+import { useBackKey } from '@/ui/useBackKey';
 
 export interface WebViewComponentProps {
   url: string;
@@ -14,14 +15,11 @@ export interface WebViewComponentProps {
 /** The in-app browser: a back bar over a web page, covering the whole screen. */
 export function WebViewComponent({ url, onClose }: WebViewComponentProps) {
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    // The phone's back button closes the page rather than the screen beneath it.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  // The phone's back button (Escape in the browser) closes the page rather than the screen beneath it.
+  useBackKey(true, () => {
+    onClose();
+    return true;
+  });
   return (
     <View style={[styles.overlay, { paddingTop: insets.top }]} testID="in-app-browser">
       <BackAppBar onBack={onClose} safeArea={false} />
