@@ -15,6 +15,11 @@ export { LOAD_FAILED_TEXT, LoadFailure, type LoadFailureProps } from '@/ui/LoadF
 export { Loader } from '@/ui/Loader';
 export { LoadingComponent } from '@/ui/LoadingComponent';
 export { PlaceholderBar, type PlaceholderBarProps } from '@/ui/PlaceholderBar';
+export {
+  listRefreshControl,
+  RefreshControlButton,
+  type RefreshControlButtonProps,
+} from '@/ui/RefreshControlButton';
 export { SeasonSelection, type SeasonSelectionProps } from '@/ui/SeasonSelection';
 export { Selection, type SelectionChoice, type SelectionProps } from '@/ui/Selection';
 export { SwitchTabs, type SwitchTabsProps } from '@/ui/SwitchTabs';

@@ -5,6 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { Id } from '@/navigation/routes';
 import { appTheme } from '@/ui/theme';
 import { textOf } from '@/data/guards';
+import { useReloadTriggers } from '@/data/useReloadTriggers';
 import { LoadingComponent, SwitchTabs } from '@/ui';
 
 import { GameEventsScreen } from './GameEventsScreen';
@@ -22,6 +23,8 @@ type TabRoute = { key: 'scoring' | 'events' | 'away' | 'home'; title: string };
 /** The game center's four tabs over one game record kept current by the live feed. */
 export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
   const { gameData, liveData, loading, fetchGameDetails } = useGameCenter(gameId, qrvGameId);
+  // The game loads again, as the other screens do, when the network comes back or after a long time away.
+  useReloadTriggers(fetchGameDetails);
   const [index, setIndex] = useState(0);
   const layout = useWindowDimensions();
 

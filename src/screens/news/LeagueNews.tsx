@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { brand } from '@/ui/theme';
 import { useNewsFeed, type FeedItem } from '@/data/newsFeed';
+import { listRefreshControl, RefreshControlButton } from '@/ui';
 
 import { ArticleCard } from './ArticleCard';
 
@@ -23,9 +23,8 @@ export function LeagueNews() {
       keyExtractor={articleKey}
       renderItem={renderArticle}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl refreshing={isFetching} onRefresh={onRefresh} colors={[brand]} tintColor={brand} />
-      }
+      ListHeaderComponent={<RefreshControlButton refreshing={isFetching} onRefresh={onRefresh} />}
+      refreshControl={listRefreshControl(isFetching, onRefresh)}
     />
   );
 }

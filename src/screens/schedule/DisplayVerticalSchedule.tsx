@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { appTheme, brand } from '@/ui/theme';
 import { MonthList, type MonthEntry } from '@/data/constants';
 import { log } from '@/log';
 import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
-import { images, LoadingComponent, Text } from '@/ui';
+import { images, listRefreshControl, LoadingComponent, RefreshControlButton, Text } from '@/ui';
 
 import {
   monthGamesOf,
@@ -138,7 +138,16 @@ export function DisplayVerticalSchedule({
   );
 
   const hasGames = monthGames.length > 0;
-  const header = hasGames ? <MonthArrow direction="previous" onPress={() => step('previous')} /> : null;
+  const header = (
+    <>
+      <RefreshControlButton
+        refreshing={!loaded}
+        onRefresh={refetch}
+        testID={`schedule-refresh-${pageName}`}
+      />
+      {hasGames ? <MonthArrow direction="previous" onPress={() => step('previous')} /> : null}
+    </>
+  );
   const footer = hasGames ? <MonthArrow direction="next" onPress={() => step('next')} /> : null;
   const empty = loaded ? (
     <Text style={styles.empty} testID={`schedule-empty-${pageName}`}>
@@ -162,9 +171,7 @@ export function DisplayVerticalSchedule({
       contentContainerStyle={hasGames ? undefined : styles.emptyContainer}
       onLayout={onLayout}
       onScrollToIndexFailed={onScrollToIndexFailed}
-      refreshControl={
-        <RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} tintColor={brand} />
-      }
+      refreshControl={listRefreshControl(!loaded, refetch)}
       initialNumToRender={startingIndex > 0 ? startingIndex + 10 : 50}
       // Every row of the month stays built, so every game in progress keeps its live subscription.
       windowSize={10000}
