@@ -1,4 +1,5 @@
-// Projects: the app (resolved as on Android), the build scripts and the sandbox (plain Node).
+// Projects: the app (resolved as on Android), and in plain Node the sandbox and the build scripts with
+// the app config.
 const transformPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -39,16 +40,6 @@ module.exports = {
       },
     },
     {
-      displayName: 'scripts',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
-      testMatch: ['**/*.test.mjs'],
-      moduleFileExtensions: ['mjs', 'js', 'ts', 'json'],
-      transform: {
-        '\\.[cm]?[jt]sx?$': 'babel-jest',
-      },
-    },
-    {
       displayName: 'sandbox',
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox'],
@@ -59,6 +50,17 @@ module.exports = {
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
       },
+    },
+    {
+      displayName: 'config',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
+      testMatch: ['**/*.test.{ts,mjs}'],
+      moduleFileExtensions: ['ts', 'mjs', 'js', 'json'],
+      transform: {
+        '\\.[cm]?[jt]sx?$': 'babel-jest',
+      },
+      transformIgnorePatterns: [`node_modules/(?!(${transformPackages}))`],
     },
   ],
 };

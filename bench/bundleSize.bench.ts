@@ -24,7 +24,14 @@ const expo = join(root, 'node_modules', '.bin', 'expo');
 const appOut = join(root, 'dist', 'bench-web');
 
 /** What the web export is made from: a change in any of these makes an earlier export stale. */
-const INPUTS = ['src', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;

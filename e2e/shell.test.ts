@@ -196,6 +196,41 @@ journey(
 
 journey(
   browser,
+  "in-app browser: a framed page can run its scripts but cannot navigate the app's own window",
+  async ({ page }) => {
+    await pressMenuEntry(page, 'YouTube');
+    const frameElement = visibleTestId(page, 'in-app-browser').locator('iframe');
+    await frameElement.waitFor();
+    const frame = await (await frameElement.elementHandle())?.contentFrame();
+    assert.ok(frame, 'the page is framed');
+    await frame.waitForLoadState();
+    const appAddress = page.url();
+    assert.equal(await frame.evaluate(() => 1 + 1), 2, 'scripts run in the framed page');
+    const attempt = await frame.evaluate(() => {
+      try {
+        window.top!.location.href = 'about:blank#escaped';
+        return 'navigated';
+      } catch (error) {
+        return String(error);
+      }
+    });
+    assert.notEqual(attempt, 'navigated');
+    await frame.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = 'about:blank#escaped';
+      a.target = '_top';
+      document.body.append(a);
+      a.click();
+    });
+    await new Promise((r) => setTimeout(r, 500));
+    assert.equal(page.url(), appAddress, "the app's window stays where it was");
+    await visibleTestId(page, 'in-app-browser').waitFor();
+  },
+  { firstRunDone: true },
+);
+
+journey(
+  browser,
   'menu: a social entry opens the in-app browser over the drawer and Back closes it',
   async ({ page }) => {
     for (const [entry, path] of [

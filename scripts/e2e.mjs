@@ -143,7 +143,7 @@ async function ensureBuild(ports) {
     existsSync(join(outDir, 'index.html')) &&
     bundleNames(settings);
   if (fresh) {
-    say('reusing the web build (nothing under src/, app.json or package-lock.json changed)');
+    say('reusing the web build (nothing under src/, app.config.ts or package-lock.json changed)');
     return;
   }
   const started = Date.now();

@@ -13,7 +13,7 @@ function* filesUnder(dir) {
   }
 }
 
-const ROOT_INPUTS = ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const ROOT_INPUTS = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 
 /**
  * A digest of everything that goes into a web bundle (the source folders, without tests and benchmarks,

@@ -1,4 +1,4 @@
-import { createHmac } from 'node:crypto';
+import { createHash, createHmac } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -12,7 +12,8 @@ import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureSe
 
 const lines = captureLog();
 const saved = { ...settings };
-const EMPTY_MD5 = 'd41d8cd98f00b204e9800998ecf8427e';
+// The service checks the digest with a real MD5; the app's constant must be that digest.
+const EMPTY_MD5 = createHash('md5').update('').digest('hex');
 
 beforeEach(() => {
   settings.statsClientKey = 'zelkademo';

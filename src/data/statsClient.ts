@@ -1,5 +1,4 @@
 import { hmac } from '@noble/hashes/hmac.js';
-import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
@@ -7,8 +6,8 @@ import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestCo
 import { settings } from '@/data/config';
 import { hideSecretValue, log } from '@/log';
 
-/** A GET has no body: the digest of the empty text. */
-const EMPTY_BODY_MD5 = bytesToHex(md5(utf8ToBytes('')));
+/** A GET has no body: the MD5 digest of the empty text, a constant (no MD5 code in the app for it). */
+export const EMPTY_BODY_MD5 = 'd41d8cd98f00b204e9800998ecf8427e';
 
 /** Parameters of a stats request, sent in insertion order. */
 export type StatsParams = Record<string, string | number>;

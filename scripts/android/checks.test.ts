@@ -1,0 +1,164 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { checkAndroidProject } from './checks';
+import { linkedLibraries, prebuildScratchProject, type LinkedLibrary, type ScratchProject } from './prebuild';
+import { loadGeneratedProject, type Env, type GeneratedProject } from './project';
+
+// One real prebuild of the app; each case then spoils one generated file and puts it back.
+let scratch: ScratchProject;
+let linked: LinkedLibrary[];
+
+beforeAll(async () => {
+  scratch = await prebuildScratchProject(path.resolve(__dirname, '../..'));
+  linked = await linkedLibraries(scratch.projectDir);
+}, 120_000);
+
+afterAll(() => scratch?.remove());
+
+const load = () => loadGeneratedProject(scratch.projectDir, scratch.androidDir, linked);
+
+async function failuresOf(project: GeneratedProject, env: Env = {}): Promise<string[]> {
+  return (await checkAndroidProject(project, env)).flatMap((result) => result.failures);
+}
+
+/** Runs the checks with one generated file edited, then restores it. */
+async function failuresWith(file: string, edit: (text: string) => string, env?: Env) {
+  const full = path.join(scratch.androidDir, file);
+  const original = fs.readFileSync(full, 'utf8');
+  const edited = edit(original);
+  expect(edited).not.toBe(original);
+  fs.writeFileSync(full, edited);
+  try {
+    return await failuresOf(await load(), env);
+  } finally {
+    fs.writeFileSync(full, original);
+  }
+}
+
+test('the project the app config generates passes every check', async () => {
+  const results = await checkAndroidProject(await load(), {});
+  expect(results.filter((result) => result.failures.length > 0)).toEqual([]);
+  expect(results.map((result) => result.name)).toEqual(
+    expect.arrayContaining(['network security: release', 'network security: debug']),
+  );
+});
+
+const MANIFEST = 'app/src/main/AndroidManifest.xml';
+const DEBUG_NSC = 'app/src/debug/res/xml/network_security_config.xml';
+
+test.each<[string, string, (text: string) => string, string]>([
+  [
+    'the default channel without tools:replace',
+    MANIFEST,
+    (t) => t.replace(/(default_notification_channel_id" android:value="[^"]*") tools:replace="android:value"/, '$1'),
+    'default_notification_channel_id: @react-native-firebase/messaging declares android:value too',
+  ],
+  [
+    'another default channel',
+    MANIFEST,
+    (t) => t.replace('"REMOTE_PUSH_NOTIFICATION_CHANNEL_ID"', '"fcm_fallback"'),
+    'default_notification_channel_id android:value="REMOTE_PUSH_NOTIFICATION_CHANNEL_ID" in app/src/main/AndroidManifest.xml (written by the local config plugin plugins/withZelkaAndroid.ts): found fcm_fallback',
+  ],
+  [
+    'a blanket cleartext switch in debug',
+    'app/src/debug/AndroidManifest.xml',
+    (t) => t.replace('<application ', '<application android:usesCleartextTraffic="true" '),
+    'app/src/debug/AndroidManifest.xml sets android:usesCleartextTraffic="true"',
+  ],
+  [
+    'a debug host that is not the sandbox',
+    DEBUG_NSC,
+    (t) => t.replace('>localhost<', '>api.example.org<'),
+    'debug builds allow cleartext to api.example.org, which is not a sandbox host',
+  ],
+  [
+    'a debug host with its subdomains',
+    DEBUG_NSC,
+    (t) => t.replace('includeSubdomains="false">127.0.0.1', 'includeSubdomains="true">127.0.0.1'),
+    'debug builds allow cleartext to subdomains of 127.0.0.1',
+  ],
+  [
+    'cleartext in release',
+    'app/src/main/res/xml/network_security_config.xml',
+    (t) => t.replace('<base-config cleartextTrafficPermitted="false" />', '<base-config cleartextTrafficPermitted="true" />'),
+    'app/src/main/res/xml/network_security_config.xml does not refuse cleartext in its base-config',
+  ],
+  [
+    "the video SDK's repository only in buildscript",
+    'build.gradle',
+    (t) =>
+      t
+        .replace(/\n.*mvn\.jwplayer\.com.*/, '')
+        .replace('buildscript {\n  repositories {', "buildscript {\n  repositories {\n    maven { url 'https://mvn.jwplayer.com/content/repositories/releases/' }"),
+    "the video SDK's Maven repository https://mvn.jwplayer.com/content/repositories/releases/ is not in allprojects.repositories",
+  ],
+  [
+    'the notifee repository commented out',
+    'build.gradle',
+    (t) => t.replace('maven { url(notifeeMavenRepository) }', '// maven { url(notifeeMavenRepository) }'),
+    "notifee's bundled Maven repository (@notifee/react-native/android/libs) is not in allprojects.repositories",
+  ],
+  [
+    'no google-services plugin',
+    'app/build.gradle',
+    (t) => t.replace("apply plugin: 'com.google.gms.google-services'", ''),
+    'app/build.gradle does not apply the com.google.gms.google-services plugin',
+  ],
+  [
+    'a google-services.json of another app',
+    'app/google-services.json',
+    (t) => t.replace('"org.zelka.app"', '"org.other.app"'),
+    'app/google-services.json has no client for org.zelka.app (has: org.other.app)',
+  ],
+  [
+    'the licence placeholder left empty',
+    'app/build.gradle',
+    (t) => t.replace(/manifestPlaceholders \+= .*/, "manifestPlaceholders += [jwplayerLicenseKey: '']"),
+    'app/build.gradle defaultConfig does not fill the manifest placeholder jwplayerLicenseKey from EXPO_PUBLIC_JWPLAYER_LICENSE_KEY',
+  ],
+  [
+    'a deep link filter for another scheme',
+    MANIFEST,
+    (t) => t.replace('android:scheme="zelka"', 'android:scheme="zelka-old"'),
+    '.MainActivity in app/src/main/AndroidManifest.xml has no VIEW intent filter (DEFAULT, BROWSABLE) for zelka:// links',
+  ],
+])('%s is reported', async (_case, file, edit, message) => {
+  expect((await failuresWith(file, edit)).join('\n')).toContain(message);
+});
+
+test('a licence key written into the project is reported, one from the environment is not', async () => {
+  const env = { EXPO_PUBLIC_JWPLAYER_LICENSE_KEY: 'jw-test-licence-0042' };
+  expect(await failuresOf(await load(), env)).toEqual([]);
+  const failures = await failuresWith(
+    MANIFEST,
+    (t) => t.replace('${jwplayerLicenseKey}', env.EXPO_PUBLIC_JWPLAYER_LICENSE_KEY),
+    env,
+  );
+  expect(failures).toEqual(
+    expect.arrayContaining([
+      `meta-data JW_LICENSE_KEY in ${MANIFEST} is missing or not a \${placeholder}`,
+      `the licence key was written into ${MANIFEST}: it must stay a build setting`,
+    ]),
+  );
+});
+
+describe('the messaging service', () => {
+  test('is reported when the messaging library is not linked', async () => {
+    const project = await load();
+    project.libraries = project.libraries.filter((library) => library.name !== '@react-native-firebase/messaging');
+    expect(await failuresOf(project)).toEqual([
+      expect.stringContaining('@react-native-firebase/messaging is not linked into the Android build'),
+    ]);
+  });
+
+  test('is reported when another FCM service outranks it', async () => {
+    const project = await load();
+    const expo = project.libraries.find((library) => library.name === 'expo-notifications');
+    const filter = expo?.manifest.manifest.application?.[0].service?.[0]['intent-filter']?.[0];
+    if (filter?.$ === undefined) throw new Error('expo-notifications no longer declares its FCM service');
+    (filter.$ as Record<string, string>)['android:priority'] = '1';
+    expect(await failuresOf(project)).toEqual([
+      expect.stringContaining('expo.modules.notifications.service.ExpoFirebaseMessagingService (expo-notifications) handles com.google.firebase.MESSAGING_EVENT at priority 1'),
+    ]);
+  });
+});

@@ -1,0 +1,29 @@
+import { checkGoogleServices, checkLicenseKey, checkPackageId, checkRepositories } from './gradleChecks';
+import {
+  checkLauncherIcon,
+  checkMessagingService,
+  checkNotificationDefaults,
+  checkPermissions,
+  checkScheme,
+} from './manifestChecks';
+import { checkNetworkSecurity } from './networkChecks';
+import type { CheckResult, Env, GeneratedProject } from './project';
+
+/** Every assertion about the generated Android project, grouped; a group passes when it has no failures. */
+export async function checkAndroidProject(
+  project: GeneratedProject,
+  env: Env = process.env,
+): Promise<CheckResult[]> {
+  return [
+    checkPackageId(project),
+    checkPermissions(project),
+    checkMessagingService(project),
+    checkNotificationDefaults(project),
+    checkRepositories(project),
+    checkGoogleServices(project),
+    ...(await checkNetworkSecurity(project)),
+    checkScheme(project),
+    checkLicenseKey(project, env),
+    checkLauncherIcon(project),
+  ];
+}
