@@ -5,6 +5,7 @@ import React from 'react';
 import { BottomNavigation } from '@/app/BottomNavigation';
 import { lazyScreen } from '@/app/lazyScreen';
 import type { AuthStackParamList } from '@/navigation/routes';
+import { screenLayout } from '@/ui';
 
 const LoginStackNavigator = lazyScreen(() =>
   import('@/screens/video/LoginStackNavigator').then((m) => m.LoginStackNavigator),
@@ -23,7 +24,11 @@ export function AuthNavigation() {
   return (
     <>
       <StatusBar animated style="light" />
-      <Stack.Navigator initialRouteName="DrawerStackNavigator" screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName="DrawerStackNavigator"
+        screenLayout={screenLayout}
+        screenOptions={screenOptions}
+      >
         <Stack.Screen name="DrawerStackNavigator" component={BottomNavigation} />
         <Stack.Screen name="LoginStackNavigator" component={LoginStackNavigator} />
       </Stack.Navigator>

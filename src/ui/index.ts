@@ -4,6 +4,7 @@ export { AppStatusBar } from '@/ui/AppStatusBar';
 export { Avatar, type AvatarProps, type AvatarSize } from '@/ui/Avatar';
 export { BackAppBar, type BackAppBarProps } from '@/ui/BackAppBar';
 export { Button, type ButtonProps } from '@/ui/Button';
+export { DRAW_FAILED_TEXT, ErrorBoundary, type ErrorBoundaryProps, screenLayout } from '@/ui/ErrorBoundary';
 export { FormInput, type FormBinding, type FormInputProps } from '@/ui/FormInput';
 export { Heading } from '@/ui/Heading';
 export { HomeAppBar } from '@/ui/HomeAppBar';

@@ -2,11 +2,16 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useNewsFeed, type FeedItem } from '@/data/newsFeed';
-import { listRefreshControl, RefreshControlButton } from '@/ui';
+import { ErrorBoundary, listRefreshControl, RefreshControlButton } from '@/ui';
 
 import { ArticleCard } from './ArticleCard';
 
-const renderArticle = ({ item }: { item: FeedItem }) => <ArticleCard item={item} />;
+// One article that cannot be drawn costs its own card, not the list.
+const renderArticle = ({ item }: { item: FeedItem }) => (
+  <ErrorBoundary size="row" testID="article-error">
+    <ArticleCard item={item} />
+  </ErrorBoundary>
+);
 // Titles key the list; a repeated title keeps its place by position.
 const articleKey = (item: FeedItem, index: number) => `${item.title}#${index}`;
 

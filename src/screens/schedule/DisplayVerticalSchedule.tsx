@@ -5,7 +5,14 @@ import { appTheme, brand } from '@/ui/theme';
 import { MonthList, type MonthEntry } from '@/data/constants';
 import { log } from '@/log';
 import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
-import { images, listRefreshControl, LoadingComponent, RefreshControlButton, Text } from '@/ui';
+import {
+  ErrorBoundary,
+  images,
+  listRefreshControl,
+  LoadingComponent,
+  RefreshControlButton,
+  Text,
+} from '@/ui';
 
 import {
   monthGamesOf,
@@ -47,7 +54,11 @@ export function DisplayVerticalSchedule({
   const listRef = useRef<FlatList<ScheduleGame>>(null);
   const openGame = useOpenGameCenter();
   const renderRow = useCallback(
-    ({ item }: { item: ScheduleGame }) => <VerticalGameSchedule game={item} onOpen={openGame} />,
+    ({ item }: { item: ScheduleGame }) => (
+      <ErrorBoundary size="row" testID={`schedule-row-error-${item.game_id}`}>
+        <VerticalGameSchedule game={item} onOpen={openGame} />
+      </ErrorBoundary>
+    ),
     [openGame],
   );
 

@@ -4,6 +4,7 @@ import React from 'react';
 import type { ScheduleStackParamList } from '@/navigation/routes';
 import { GameCenterBoardScreen } from '@/screens/gamecenter/GameCenterBoardScreen';
 import { WatchVideoScreen } from '@/screens/video/WatchVideoScreen';
+import { screenLayout } from '@/ui';
 
 import { ScheduleScreen } from './ScheduleScreen';
 
@@ -18,7 +19,11 @@ const screenOptions = {
 /** The Scores tab's stack: the schedule, the game center and the watch-video screen. */
 export function ScheduleNavigator() {
   return (
-    <Stack.Navigator initialRouteName="ScheduleScreen" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="ScheduleScreen"
+      screenLayout={screenLayout}
+      screenOptions={screenOptions}
+    >
       <Stack.Screen name="ScheduleScreen" component={ScheduleScreen} />
       <Stack.Screen name="GameCenter" component={GameCenterBoardScreen} />
       <Stack.Screen name="Watch Video" component={WatchVideoScreen} />
