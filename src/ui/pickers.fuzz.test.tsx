@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import React from 'react';
+import { View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { makeGetRequest } from '@/data/statsClient';
+import { loadLeague, loadTeams } from '@/data/seasons';
+import { useAppDataStore } from '@/data/stores';
+import { favouriteTeamChoices, teamForValue } from '@/settings/TeamSelection';
+import { anyValue, documentWith, fuzzRuns, listOf, recordOf } from '@/testing/wrongShapes';
+import { SeasonSelection, Selection, type SelectionChoice } from '@/ui';
+import { teamChoices } from '@/ui/TeamSelect';
+
+// The answer of the stats service is what the property generates; everything after it is the app's.
+jest.mock('@/data/statsClient', () => ({
+  ...jest.requireActual('@/data/statsClient'),
+  makeGetRequest: jest.fn(),
+}));
+const answer = jest.mocked(makeGetRequest);
+// Glyphs load their font asynchronously; what is drawn here is text.
+jest.mock('@/ui/Icon', () => ({ Icon: () => null }));
+
+const season = recordOf(['season_id', 'season_name', 'start_date']);
+const leaguesDocument = documentWith(
+  'leagues',
+  listOf(
+    fc.oneof(
+      recordOf(['current_season']),
+      season.chain((s) => recordOf(['current_season']).map((l) => ({ ...l, seasons: [s] }))),
+    ),
+  ),
+);
+const teamsDocument = documentWith('teams', listOf(recordOf(['team_id', 'team_name', 'smlogo']), 6));
+
+/** Draws the picker and every option of its open list (the list itself needs a real layout). */
+function drawOptions(testID: string): () => void {
+  const picker = screen.UNSAFE_getAllByType(Dropdown).find((n) => n.props.testID === testID);
+  const props = picker?.props as {
+    data: SelectionChoice[];
+    renderItem: (item: SelectionChoice, selected: boolean) => React.ReactElement;
+  };
+  const view = render(
+    <View>
+      {props.data.map((item, i) => React.cloneElement(props.renderItem(item, i === 0), { key: i }))}
+    </View>,
+  );
+  return view.unmount;
+}
+
+async function loadedLeague(doc: unknown) {
+  answer.mockResolvedValue(doc);
+  try {
+    return await loadLeague();
+  } catch {
+    return undefined; // a failed load: the picker keeps what it had
+  }
+}
+
+test('get_leagues: no generated answer breaks the season load or the season picker', async () => {
+  await fc.assert(
+    fc.asyncProperty(leaguesDocument, anyValue, async (doc, chosen) => {
+      const league = await loadedLeague(doc);
+      act(() => useAppDataStore.getState().setSeasons(league?.allSeasons ?? []));
+      const picker = render(
+        <SeasonSelection seasonId={league?.currentSeason ?? (chosen as number)} onChange={() => undefined} />,
+      );
+      const labels = screen.UNSAFE_getAllByType(Dropdown)[0].props.data as SelectionChoice[];
+      for (const choice of labels) expect(typeof choice.label).toBe('string');
+      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+      const unmountOptions = drawOptions('season-selection');
+      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+      unmountOptions();
+      picker.unmount();
+    }),
+    { numRuns: fuzzRuns },
+  );
+});
+
+test('get_teams: no generated answer breaks the team load, the team pickers or their choice builders', async () => {
+  await fc.assert(
+    fc.asyncProperty(teamsDocument, fc.boolean(), fc.string(), async (doc, allTeams, chosen) => {
+      answer.mockResolvedValue(doc);
+      const teams = await loadTeams(5).catch(() => []);
+      for (const choices of [teamChoices(teams, allTeams), favouriteTeamChoices(teams)]) {
+        const picker = render(
+          <Selection
+            testID="team-picker"
+            choices={choices}
+            value={chosen}
+            onChange={() => undefined}
+            placeholder="All Teams"
+          />,
+        );
+        const unmountOptions = drawOptions('team-picker');
+        for (const choice of choices) expect(typeof choice.label).toBe('string');
+        unmountOptions();
+        picker.unmount();
+      }
+      expect(teamForValue(teams, chosen)).toEqual(expect.any(Object));
+    }),
+    { numRuns: fuzzRuns },
+  );
+});
