@@ -53,6 +53,16 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('expo-notifications', () => ({}));
+// Icon fonts count as loaded, so an icon draws at once instead of updating after a font load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+// The realtime database is the fake in @/testing/fakeLiveFeed (tests publish to it); the suites that
+// talk to a real feed server unmock both.
+jest.mock('firebase/database', () => require('@/testing/fakeLiveFeed').firebaseDatabaseMock);
+jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 jest.mock('@jwplayer/jwplayer-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };

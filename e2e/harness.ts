@@ -291,3 +291,18 @@ export function journey(
     }
   });
 }
+
+/** Puts a fault rule in force at the sandbox (see the sandbox README: service, path, kind...). */
+export async function setFault(rule: Record<string, unknown>): Promise<void> {
+  const r = await fetch(`${e2e.adminUrl}/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (r.status !== 200) throw new Error(`the sandbox refused the fault (${r.status})`);
+}
+
+/** Lifts the stats service's faults on one path. */
+export async function clearFaults(path: string): Promise<void> {
+  await fetch(`${e2e.adminUrl}/faults?service=stats&path=${encodeURIComponent(path)}`, { method: 'DELETE' });
+}

@@ -29,6 +29,11 @@ async function main(): Promise<void> {
       `video login  ${account.email} / ${account.password}   (${account.plan === null ? 'no plan' : `plan ${account.plan}`})`,
     );
   }
+  if (sandbox.videoGameWithoutStream !== undefined) {
+    lines.push(
+      `video game   ${sandbox.videoGameWithoutStream} has started but has no stream (match-up at 00:00:00)`,
+    );
+  }
   if (sandbox.faults.list().length > 0) lines.push(`faults       ${JSON.stringify(sandbox.faults.list())}`);
   console.log(
     `ZELKA sandbox ready in ${Date.now() - startedAt} ms (seed ${options.seed ?? defaultSeed}, speed ${options.speed ?? 1})`,

@@ -11,11 +11,12 @@ import { setLogSink } from '@/log';
 import { scheduleGamesOf } from '@/data/schedule';
 import { DisplayVerticalSchedule } from '@/screens/schedule/DisplayVerticalSchedule';
 import { monthGamesOf, startingIndexOf } from '@/screens/schedule/scheduleRules';
-import { VerticalGameSchedule } from '@/screens/schedule/VerticalGameSchedule';
 
 import { BareList } from './BareList';
+import { COUNTED, counter } from './benchCounter';
+import { afterPaint, Probe, type MountTiming } from './mountTiming';
 import { loadBenchMonth, pointAtSandbox, type BenchMonth } from './benchData';
-import { countRenders } from './renderCounter';
+import { RosterBench } from './RosterBench';
 
 /*
  * Root of the browser bench build (EXPO_PUBLIC_BENCH=1): no navigation tree, only the list under
@@ -29,13 +30,7 @@ const { flushSync } = require('react-dom') as { flushSync: (update: () => void) 
 
 export type ListKind = 'schedule' | 'bare';
 
-/** One timed mount: to the end of its first commit, and to the first paint after it. */
-export interface MountTiming {
-  commitMs: number;
-  paintMs: number;
-  /** Rows in the page when the first commit ended. */
-  rows: number;
-}
+export type { MountTiming } from './mountTiming';
 
 /** What the bench script calls in the page. */
 export interface BenchApi {
@@ -53,7 +48,6 @@ pointAtSandbox(window.location.search);
 // The list's debug lines would only add console work to the figures.
 setLogSink(() => undefined);
 
-const counter = countRenders([VerticalGameSchedule, DisplayVerticalSchedule]);
 const noMonthChange = () => undefined;
 
 function rowsInPage(kind: ListKind): number {
@@ -72,24 +66,6 @@ function medianMs(work: () => void): number {
     return performance.now() - t0;
   });
   return times.sort((a, b) => a - b)[4];
-}
-
-/** Resolves after the frame that follows now has been painted. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(null);
-    }),
-  );
-}
-
-/** Calls `onCommit` once, at the end of the commit that mounted its children. */
-function Probe({ onCommit, children }: { onCommit: () => void; children: React.ReactNode }) {
-  // A parent's layout effect runs after every child's in the same commit.
-  useLayoutEffect(onCommit, [onCommit]);
-  return <View style={styles.fill}>{children}</View>;
 }
 
 interface Shown {
@@ -160,7 +136,7 @@ export function BenchRoot() {
       resetCounts: () => counter.reset(),
       counts() {
         const { renders, commits } = counter.counts();
-        return { rows: renders[0], lists: renders[1], commits };
+        return { rows: renders[COUNTED.scheduleRow], lists: renders[COUNTED.scheduleList], commits };
       },
     };
     (window as unknown as { zelkaBench?: BenchApi }).zelkaBench = api;
@@ -189,6 +165,7 @@ export function BenchRoot() {
                 </Probe>
               </QueryClientProvider>
             ) : null}
+            <RosterBench />
           </View>
         </NavigationContainer>
       </PaperProvider>

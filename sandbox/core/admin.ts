@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { parseVideoGameChange, type VideoGameOverrides } from '../video/gameOverrides';
 import { parseFaultRule, type FaultRegistry } from './faults';
 import { BodyError, isLoopback, pathOf, readJsonObject, sendError, sendJson } from './http';
 import { serviceNames, type ServiceName } from './ports';
@@ -12,6 +13,8 @@ export interface AdminDeps {
   listRegistrations(): unknown[];
   /** Sends a push message to the connected browser clients; throws on a bad message. */
   push(input: Record<string, unknown>): { messageId: string; delivered: number };
+  /** Changes to single games at the video service (start time, stream). */
+  videoGames?: { overrides: VideoGameOverrides; now: () => number };
 }
 
 /** Names a browser on this machine uses for it; any other name is a page reached through DNS rebinding. */
@@ -92,6 +95,32 @@ export function createAdminHandler(deps: AdminDeps) {
             return true;
           }
           sendJson(res, 200, { data: result });
+          return true;
+        }
+        case 'GET /video-games':
+        case 'POST /video-games':
+        case 'DELETE /video-games': {
+          const games = deps.videoGames;
+          if (games === undefined) {
+            sendError(res, 404, 'This sandbox has no video service');
+            return true;
+          }
+          if (req.method === 'POST') {
+            let parsed;
+            try {
+              parsed = parseVideoGameChange(await readJsonObject(req), games.now());
+            } catch (error) {
+              if (error instanceof BodyError) throw error;
+              sendError(res, 400, (error as Error).message);
+              return true;
+            }
+            games.overrides.set(parsed.qrvGameId, parsed.change);
+          }
+          if (req.method === 'DELETE') {
+            sendJson(res, 200, { data: { removed: games.overrides.clear() } });
+            return true;
+          }
+          sendJson(res, 200, { data: games.overrides.list() });
           return true;
         }
         default:

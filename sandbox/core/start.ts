@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { createContentHandler } from '../content/handler';
 import { createDeviceService } from '../device/service';
 import { createLeague } from '../league/index';
@@ -5,6 +7,7 @@ import { createLiveSimulation } from '../league/simulation';
 import { createLiveFeedServer } from '../livefeed/server';
 import { createStatsHandler } from '../stats/index';
 import { videoAccountsFromEnv, type VideoAccount } from '../video/accounts';
+import { VideoGameOverrides } from '../video/gameOverrides';
 import { createVideoService } from '../video/service';
 import { adminPrefix, createAdminHandler } from './admin';
 import { FaultRegistry } from './faults';
@@ -13,6 +16,8 @@ import { sandboxHost, startService, type RunningService } from './service';
 import type { SandboxOptions } from './settings';
 
 export const defaultSeed = 5;
+/** The content host's sample video, which the video service also serves cut into HLS segments. */
+const sampleVideoPath = join(__dirname, '..', 'content', 'assets', 'sample.mp4');
 export const defaultStatsClientKey = 'zelkademo';
 export const defaultStatsSigningKey = 'Sb0x-Zelka12';
 
@@ -24,6 +29,9 @@ export interface Sandbox {
   /** host:port of the live feed, the form the database SDK's emulator setting takes. */
   liveFeedHost: string;
   accounts: VideoAccount[];
+  /** The video id of a started game whose record names no stream. */
+  videoGameWithoutStream: string | undefined;
+  videoGames: VideoGameOverrides;
   faults: FaultRegistry;
   league: ReturnType<typeof createLeague>;
   live: Awaited<ReturnType<typeof createLiveFeedServer>>;
@@ -47,10 +55,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   try {
     const device = createDeviceService({ appOrigins: options.appOrigins });
     started.push(device);
+    const videoGames = new VideoGameOverrides();
     const handleAdmin = createAdminHandler({
       faults,
       listRegistrations: device.registrations,
       push: device.push,
+      videoGames: { overrides: videoGames, now },
     });
 
     // The content host comes first: the league's records carry its address.
@@ -76,11 +86,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       clock: now,
     });
 
+    // The game that started last before now: it shows the match-up at 00:00:00, never a player.
+    const lastStarted = league.currentSeason.games
+      .filter((g) => !g.forfeit && g.start <= league.now())
+      .reduce<(typeof league.currentSeason.games)[number] | undefined>(
+        (latest, g) => (latest === undefined || g.start > latest.start ? g : latest),
+        undefined,
+      );
+    const videoGameWithoutStream = lastStarted === undefined ? undefined : String(lastStarted.qrvId);
     const video = createVideoService({
       accounts,
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 120,
       findVideoGame: (id) => league.findVideoGame(id),
       watchUrl: `${contentBaseUrl}/video/sample.mp4`,
+      hlsSourcePath: sampleVideoPath,
+      withoutStream: videoGameWithoutStream,
+      overrides: videoGames,
       now,
     });
     const statsHandler = createStatsHandler(league, {
@@ -134,6 +155,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       },
       liveFeedHost: `${sandboxHost}:${live.port}`,
       accounts,
+      videoGameWithoutStream,
+      videoGames,
       faults,
       league,
       live,

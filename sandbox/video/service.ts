@@ -3,6 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyError, pathOf, readJsonObject, sendError, sendJson } from '../core/http';
 import type { VideoAccount } from './accounts';
+import { VideoGameOverrides, videoStartText, type StreamKind } from './gameOverrides';
+import { createHlsHandler, hlsPlaylistName, hlsPrefix } from './hlsStream';
 
 /** What the league knows of a game at the video service. */
 export interface VideoGame {
@@ -19,10 +21,29 @@ export interface VideoServiceOptions {
   /** Refresh-token lifetime; default 30 days. */
   refreshTokenTtlSeconds?: number;
   findVideoGame(qrvGameId: string): VideoGame | undefined;
-  /** The stream every game plays. */
+  /** The MP4 stream of the games that do not play the HLS one. */
   watchUrl: string;
+  /** The plain MP4 the HLS stream is cut from; without it every game plays `watchUrl`. */
+  hlsSourcePath?: string;
+  /** A game whose record names no stream, though it may have started. */
+  withoutStream?: string;
+  /** Changes to single games (admin interface). */
+  overrides?: VideoGameOverrides;
   /** Clock in milliseconds; tests move it. */
   now?: () => number;
+}
+
+/** Which stream a game plays unless told otherwise: numeric video ids HLS, the others the MP4. */
+export function defaultStreamKind(qrvGameId: string): StreamKind {
+  return /^\d+$/.test(qrvGameId) ? 'hls' : 'mp4';
+}
+
+/** The address the client reached this host by (the emulator's differs), else null. */
+function hostOf(req: IncomingMessage): string | null {
+  const host = req.headers.host;
+  return typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? host
+    : null;
 }
 
 interface Grant {
@@ -41,6 +62,18 @@ export function createVideoService(options: VideoServiceOptions) {
   const accessTokens = new Map<string, Grant>();
   const refreshTokens = new Map<string, Grant>();
   const accounts = new Map(options.accounts.map((a) => [normaliseEmail(a.email), a]));
+  const overrides = options.overrides ?? new VideoGameOverrides();
+  const handleHls = options.hlsSourcePath === undefined ? undefined : createHlsHandler(options.hlsSourcePath);
+
+  const streamOf = (req: IncomingMessage, qrvGameId: string): string | undefined => {
+    const fallback = qrvGameId === options.withoutStream ? 'none' : defaultStreamKind(qrvGameId);
+    const kind = overrides.get(qrvGameId)?.stream ?? fallback;
+    if (kind === 'none') return undefined;
+    const host = hostOf(req);
+    if (kind === 'hls' && handleHls !== undefined && host !== null)
+      return `http://${host}${hlsPrefix}${hlsPlaylistName}`;
+    return options.watchUrl;
+  };
 
   const issue = (account: VideoAccount) => {
     const t = now();
@@ -117,11 +150,14 @@ export function createVideoService(options: VideoServiceOptions) {
       sendError(res, 404, 'No video for this game.');
       return;
     }
+    const override = overrides.get(qrvGameId);
+    const watchUrl = streamOf(req, qrvGameId);
     sendJson(res, 200, {
       data: {
         qrv_game_id: qrvGameId,
-        watch_url: options.watchUrl,
-        game_date_time: game.game_date_time,
+        ...(watchUrl === undefined ? {} : { watch_url: watchUrl }),
+        game_date_time:
+          override?.startsAt === undefined ? game.game_date_time : videoStartText(override.startsAt),
         away_team: game.away_team,
         away_team_logo: game.away_team_logo,
         home_team: game.home_team,
@@ -133,6 +169,7 @@ export function createVideoService(options: VideoServiceOptions) {
   const handler = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const path = pathOf(req);
     try {
+      if (handleHls?.(req, res, path) === true) return;
       if (path === '/login' && req.method === 'POST') return await login(req, res);
       if (path === '/refreshToken' && req.method === 'POST') return await refresh(req, res);
       const playerMatch = /^\/player\/([^/]+)$/.exec(path);
@@ -152,5 +189,5 @@ export function createVideoService(options: VideoServiceOptions) {
     }
   };
 
-  return { handler };
+  return { handler, overrides };
 }

@@ -1,6 +1,3 @@
-// The drawer needs gesture handling, which has no native module under jest.
-import 'react-native-gesture-handler/jestSetup';
-
 import { cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';

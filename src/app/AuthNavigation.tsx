@@ -1,9 +1,10 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 
 import { BottomNavigation } from '@/app/BottomNavigation';
 import { lazyScreen } from '@/app/lazyScreen';
+import { slideInStackOptions } from '@/navigation/stackOptions';
 import type { AuthStackParamList } from '@/navigation/routes';
 import { screenLayout } from '@/ui';
 
@@ -13,12 +14,6 @@ const LoginStackNavigator = lazyScreen(() =>
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
-const screenOptions = {
-  headerShown: false,
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  gestureDirection: 'horizontal' as const,
-};
-
 /** The stack of the bottom tabs and the video-service sign-in; new screens slide in from the right. */
 export function AuthNavigation() {
   return (
@@ -27,7 +22,7 @@ export function AuthNavigation() {
       <Stack.Navigator
         initialRouteName="DrawerStackNavigator"
         screenLayout={screenLayout}
-        screenOptions={screenOptions}
+        screenOptions={slideInStackOptions}
       >
         <Stack.Screen name="DrawerStackNavigator" component={BottomNavigation} />
         <Stack.Screen name="LoginStackNavigator" component={LoginStackNavigator} />

@@ -1,6 +1,3 @@
-// The drawer needs gesture handling, which has no native module under jest.
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 

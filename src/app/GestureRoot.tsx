@@ -1,2 +1,9 @@
+import React from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { GestureRootProps } from '@/app/GestureRoot.types';
+
 /** The root view that gesture handling needs (the drawer's swipe, the stacks' back swipe). */
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export function GestureRoot(props: GestureRootProps) {
+  return <GestureHandlerRootView {...props} />;
+}

@@ -1,11 +1,15 @@
-// The drawer needs gesture handling, which has no native module under jest.
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { drawerOpen, focusedPath, navigationRef, renderTree, routeKeys } from '@/testing/navigationTestKit';
+import {
+  drawerOpen,
+  focusedPath,
+  navigationRef,
+  renderTree,
+  routeKeys,
+  settle,
+} from '@/testing/navigationTestKit';
 import { COMBINES_URL, TERMS_URL, YOUTUBE_URL } from '@/data/constants';
 import { useUserStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
@@ -78,6 +82,7 @@ test.each([
 ])('"%s" goes to the drawer route %s and closes the drawer', async (label, route) => {
   await openMenu();
   fireEvent.press(screen.getByTestId(`menu-entry-${label}`));
+  await settle();
   expect(focusedPath()[0]).toBe(route);
   expect(drawerOpen()).toBe(false);
 });
@@ -85,6 +90,7 @@ test.each([
 test('choosing the current drawer route again changes no route and closes the drawer', async () => {
   await openMenu();
   fireEvent.press(screen.getByTestId('menu-entry-Player Stats'));
+  await settle();
   const before = routeKeys();
   act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   fireEvent.press(screen.getByTestId('menu-entry-Player Stats'));
@@ -126,6 +132,7 @@ test('back from a drawer route returns to the tab it was opened from', async () 
   fireEvent.press(screen.getByTestId('tab-Standings'));
   act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   fireEvent.press(screen.getByTestId('menu-entry-About'));
+  await settle();
   expect(focusedPath()).toEqual(['About']);
   act(() => navigationRef.goBack());
   expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Standing']);

@@ -6,8 +6,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DrawerParamList } from '@/navigation/routes';
-import { appTheme, brand } from '@/ui/theme';
-import { useWebView } from '@/ui/WebViewProvider';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
+import { useWebView } from '@/ui/useWebView';
 import {
   COMBINES_URL,
   FACEBOOK_URL,
@@ -154,16 +154,27 @@ const styles = StyleSheet.create({
     opacity: 0.1,
   },
   logo: { width: '80%', height: 200 },
-  content: { paddingVertical: 12 },
+  content: { paddingVertical: space.md },
   section: { marginBottom: 18 },
-  sectionTitle: { color: appTheme.white, fontWeight: 'bold', paddingHorizontal: 16, fontSize: 20 },
-  rule: { height: 1, backgroundColor: appTheme.white, marginHorizontal: 16, marginTop: 6, marginBottom: 4 },
+  sectionTitle: {
+    color: appTheme.white,
+    fontWeight: 'bold',
+    paddingHorizontal: space.lg,
+    fontSize: fontSize.xxl,
+  },
+  rule: {
+    height: 1,
+    backgroundColor: appTheme.white,
+    marginHorizontal: space.lg,
+    marginTop: 6,
+    marginBottom: space.xs,
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     width: '100%',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingVertical: 11,
   },
   pressed: { backgroundColor: appTheme.palette.primary[700] },

@@ -3,12 +3,13 @@ import React from 'react';
 
 import { lazyScreen } from '@/app/lazyScreen';
 import { captureLog } from '@/testing/captureLog';
+import { expectConsole } from '@/testing/consoleGuard';
 import { DRAW_FAILED_TEXT, ErrorBoundary, Text } from '@/ui';
 
 captureLog();
 
 test('a screen whose code could not be fetched shows the failure, and "Try again" fetches it again', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsole('error', /offline/);
   const load = jest
     .fn<Promise<React.ComponentType>, []>()
     .mockRejectedValueOnce(new Error('offline'))
@@ -23,5 +24,4 @@ test('a screen whose code could not be fetched shows the failure, and "Try again
   fireEvent.press(screen.getByRole('button', { name: /try again/i }));
   expect(await screen.findByText('the screen')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
-  jest.restoreAllMocks();
 });

@@ -71,6 +71,8 @@ export const settings = {
   /** How long any request may wait for its answer before it counts as failed, in milliseconds. */
   requestTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000')) || 15000,
   videoSiteName: pick(process.env.EXPO_PUBLIC_VIDEO_SITE_NAME, 'vorn.tv'),
+  /** The Android video player's licence key; empty in sandbox builds (the browser player needs none). */
+  jwPlayerLicenseKey: pick(process.env.EXPO_PUBLIC_JWPLAYER_LICENSE_KEY, ''),
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zelka.example'),
 };
 

@@ -9,6 +9,10 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { settings } from '@/data/config';
 import { getLiveGameFeed, parseEmulatorHost } from '@/data/liveFeed';
 
+// The real database client, not the shared fake (jest hoists these above the imports).
+jest.unmock('firebase/database');
+jest.unmock('@/data/liveFeed');
+
 /*
  * The real SDK against a minimal stand-in of the database's websocket protocol: shows that the feed
  * connects to the emulator host from the settings (with the namespace of the configured address).

@@ -9,6 +9,10 @@ import { startup_new, type LiveClockData } from '@/data/liveGames';
 
 import { createLiveFeedServer, type LiveFeedServer } from '../../sandbox/livefeed';
 
+// The real database client, not the shared fake (jest hoists these above the imports).
+jest.unmock('firebase/database');
+jest.unmock('@/data/liveFeed');
+
 /* The app's subscriptions with the real database client against the sandbox's live feed. */
 
 let server: LiveFeedServer;

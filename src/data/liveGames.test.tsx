@@ -13,11 +13,7 @@ import {
   liveSubscriberCount,
   publishLive,
   resetFakeLiveFeed,
-} from '@/data/liveGames.fakeFeed';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
+} from '@/testing/fakeLiveFeed';
 
 beforeEach(() => resetFakeLiveFeed());
 
@@ -62,7 +58,7 @@ describe('acceptClockRecord', () => {
     ['clock_data not a record', 123, { clock_data: 'x' }, false],
   ])('%s', (_name, subscription, value, accepted) => {
     const result = acceptClockRecord(subscription, value);
-    if (accepted) expect(result).toBe((value as { clock_data: LiveClockData }).clock_data);
+    if (accepted) expect(result).toEqual((value as { clock_data: LiveClockData }).clock_data);
     else expect(result).toBeNull();
   });
 });

@@ -6,3 +6,9 @@ export type Season = Record<string, unknown>;
 
 /** A team of a season as `get_teams` gives it (`team_id`, `team_name`, `smlogo`); also the stored favourite. */
 export type Team = Record<string, unknown>;
+
+/** Identifier as the services give it: an integer or its decimal text. */
+export type Id = number | string;
+
+/** The video service's token record (`AccessToken`, `RefreshToken`). */
+export type TokenRecord = Record<string, unknown>;

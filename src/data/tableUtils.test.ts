@@ -127,17 +127,11 @@ describe('sortData failures', () => {
   });
 });
 
-test('sortData on 2,000 rows stays close to a bare sort with the same comparison', () => {
+// Its speed against a bare sort is measured by `npm run bench` (bench/sortData.bench.ts).
+test('sortData on 2,000 rows gives the order of a bare sort with the same comparison', () => {
   const rows = Array.from({ length: 2000 }, (_, i) => ({ v: String((i * 7919) % 2003) }));
   const cmp = (a: { v: string }, b: { v: string }) => (numericValue(b.v) ?? 0) - (numericValue(a.v) ?? 0);
-  const time = (f: () => void) => {
-    const t = performance.now();
-    for (let i = 0; i < 5; i += 1) f();
-    return performance.now() - t;
-  };
-  const bare = time(() => [...rows].sort(cmp));
-  const ours = time(() => sortData(rows, 'v', false, true));
-  expect(ours).toBeLessThan(bare * 1.5 + 5);
+  expect(sortData(rows, 'v', false, true)).toEqual([...rows].sort(cmp));
 });
 
 describe('getOrdinalNumber', () => {

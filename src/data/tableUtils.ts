@@ -37,8 +37,8 @@ function cellOf(row: unknown, key: string | number): unknown {
   throw new TypeError(`row is not a record or a list: ${String(row)}`);
 }
 
-/** Whether the cells are already in ascending / in descending order (see the pair rules below). */
-function findOrder(cells: unknown[]): { ascending: boolean; descending: boolean } {
+/** Whether the cells are already in ascending / in descending order, by the pair rules of `sortData`. */
+export function findOrder(cells: unknown[]): { ascending: boolean; descending: boolean } {
   let ascending = true;
   let descending = true;
   for (let i = 1; i < cells.length && (ascending || descending); i += 1) {

@@ -2,8 +2,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /* Every route name of the app and its parameters. Screens take their props through these types. */
 
-/** Identifier as the services give it: an integer or its decimal text. */
-export type Id = number | string;
+import type { Id, TokenRecord } from '@/data/records';
+
+export type { Id, TokenRecord };
 
 export type ScheduleStackParamList = {
   ScheduleScreen: undefined;
@@ -19,9 +20,6 @@ export type BottomTabParamList = {
   ZELKA: undefined;
   Menu: undefined;
 };
-
-/** The video-service token record handed to a sign-in's completion action. */
-export type TokenRecord = Record<string, unknown>;
 
 export type LoginStackParamList = {
   LoginScreen: { onSuccess?: (user: TokenRecord) => void } | undefined;

@@ -33,6 +33,9 @@ const table: [string, AddressUse, boolean][] = [
   ['https:evil.example', 'page', false],
   ['//example.org/no-scheme', 'opener', false],
   ['', 'page', false],
+  ['http://127.0.0.1:4200/hls/sample/index.m3u8', 'stream', true],
+  ['rtmp://example.org/live', 'stream', false],
+  ['file:///sdcard/game.mp4', 'stream', false],
 ];
 
 test.each(table)('%j for %s → %s', (address, use, allowed) => {

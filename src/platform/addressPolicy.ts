@@ -1,16 +1,23 @@
 import { log } from '@/log';
 
 /*
- * Addresses reach the in-app browser and the system opener from feeds and settings. Only web pages
- * (and mail, for the opener) may be opened: a javascript:, file:, intent: or data: address would run
- * code or reach into the phone instead of showing a page.
+ * Addresses reach the in-app browser, the system opener and the video player from feeds, settings
+ * and services. Only web addresses (and mail, for the opener) may be opened: a javascript:, file:,
+ * intent: or data: address would run code or reach into the phone instead of showing a page.
  */
 
-export type AddressUse = 'page' | 'opener';
+export type AddressUse = 'page' | 'opener' | 'stream';
 
 const ALLOWED: Record<AddressUse, readonly string[]> = {
   page: ['http', 'https'],
   opener: ['http', 'https', 'mailto'],
+  stream: ['http', 'https'],
+};
+
+const PLACE: Record<AddressUse, string> = {
+  page: 'in-app browser',
+  opener: 'system opener',
+  stream: 'video player',
 };
 
 /** The scheme of an address as a browser reads it (tabs and newlines dropped, case folded), or null. */
@@ -31,7 +38,7 @@ export function mayOpenAddress(address: unknown, use: AddressUse): address is st
   }
   if (!ok) {
     const shown = typeof address === 'string' ? address.slice(0, 200) : String(address);
-    log(`Not opening address (${use === 'page' ? 'in-app browser' : 'system opener'}): ${shown}`);
+    log(`Not opening address (${PLACE[use]}): ${shown}`);
   }
   return ok;
 }

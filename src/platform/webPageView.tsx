@@ -3,11 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { mayOpenAddress } from '@/platform/addressPolicy';
-
-export interface WebPageViewProps {
-  url: string;
-  testID?: string;
-}
+import type { WebPageViewProps } from '@/platform/contracts';
 
 /** A web page filling its space; navigations inside it stay on web pages. */
 export function WebPageView({ url, testID = 'web-page-view' }: WebPageViewProps) {

@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
 import { useAppSettingsStore } from '@/data/stores';
 import { GoToSettingForTeamSelect } from '@/settings/GoToSettingForTeamSelect';
-import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
-
-const Stack = createNativeStackNavigator();
+import { renderInStack } from '@/testing/renderInStack';
+import { resetStoresForTests } from '@/testing/renderWithApp';
 
 const PROMPT =
   "It looks like this is your first time loading up the app!. Let's take a few seconds and setup your favourites.";
@@ -27,14 +24,12 @@ function SettingsRoute() {
 }
 
 function renderHome() {
-  return renderWithApp(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Settings" component={SettingsRoute} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { navigation: false, keepStores: true },
+  return renderInStack(
+    [
+      { name: 'Home', component: Home },
+      { name: 'Settings', component: SettingsRoute },
+    ],
+    { keepStores: true },
   );
 }
 

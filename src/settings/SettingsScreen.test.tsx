@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { reloadApp } from '@/platform/restart';
 import { SettingsScreen } from '@/settings/SettingsScreen';
-import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
+import { resetStoresForTests } from '@/testing/renderWithApp';
+import { choosePickerValue, pickerProps } from '@/testing/picker';
+import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
-import type { SelectionChoice } from '@/ui';
 
 // The real restart goes through a native module; the test only needs to see that it was asked for.
 jest.mock('@/platform/restart', () => ({ reloadApp: jest.fn(async () => undefined) }));
@@ -21,42 +19,22 @@ const teams = [
   { team_id: 12, team_name: 'Bears', smlogo: 'http://img/bears.png' },
 ];
 
-const Stack = createNativeStackNavigator();
-
 function Previous() {
   return <View testID="previous-screen" />;
 }
 
 function renderSettings() {
-  return renderWithApp(
-    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Previous' }, { name: 'Settings' }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Previous" component={Previous} />
-        <Stack.Screen name="Settings" component={SettingsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { navigation: false, keepStores: true },
+  return renderInStack(
+    [
+      { name: 'Previous', component: Previous },
+      { name: 'Settings', component: SettingsScreen },
+    ],
+    { initialState: { index: 1, routes: [{ name: 'Previous' }, { name: 'Settings' }] }, keepStores: true },
   );
 }
 
-function picker() {
-  const node = screen.UNSAFE_getAllByType(Dropdown).find((n) => n.props.testID === 'favorite-team-select');
-  if (node === undefined) throw new Error('no favourite-team picker');
-  return node.props as {
-    data: SelectionChoice[];
-    value: string;
-    placeholder: string;
-    accessibilityLabel: string;
-    onChange: (item: SelectionChoice) => void;
-  };
-}
-
-function choose(value: string) {
-  const p = picker();
-  const choice = p.data.find((c) => c.value === value);
-  if (choice === undefined) throw new Error(`no choice ${value}`);
-  act(() => p.onChange(choice));
-}
+const picker = () => pickerProps('favorite-team-select');
+const choose = (value: string) => choosePickerValue('favorite-team-select', value);
 
 async function loaded() {
   await waitFor(() => expect(screen.queryByTestId('favorite-team-placeholder')).toBeNull());

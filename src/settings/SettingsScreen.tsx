@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, space } from '@/ui/theme';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { reloadApp } from '@/platform/restart';
 import { TeamSelection } from '@/settings/TeamSelection';
@@ -74,6 +74,6 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  content: { paddingVertical: 12 },
-  heading: { paddingHorizontal: 16, marginBottom: 4 },
+  content: { paddingVertical: space.md },
+  heading: { paddingHorizontal: space.lg, marginBottom: space.xs },
 });

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { isRecord, textOf } from '@/data/guards';
 import { toInt } from '@/data/ids';
 import { useGetAllTeam } from '@/data/seasons';
@@ -82,8 +82,13 @@ export function TeamSelection({ seasonId }: TeamSelectionProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingVertical: 8 },
-  label: { fontSize: 12, fontWeight: 'bold', color: appTheme.palette.coolGray[700], marginBottom: 6 },
+  block: { paddingHorizontal: space.lg, paddingVertical: space.sm },
+  label: {
+    fontSize: fontSize.xs,
+    fontWeight: 'bold',
+    color: appTheme.palette.coolGray[700],
+    marginBottom: 6,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   picker: { flex: 1 },
   field: {
@@ -93,5 +98,5 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.white,
   },
   fieldText: { color: appTheme.palette.coolGray[800] },
-  logo: { width: 44, height: 44, marginLeft: 12, resizeMode: 'contain' },
+  logo: { width: 44, height: 44, marginLeft: space.md, resizeMode: 'contain' },
 });

@@ -4,6 +4,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 
 import { DrawerNavigator } from '@/app/DrawerNavigator';
@@ -53,4 +54,14 @@ export function focusedPath(): string[] {
     state = route.state;
   }
   return path;
+}
+
+/**
+ * Lets what a navigation started finish inside act: a lazily loaded screen's code arriving, and what
+ * that screen asks for as it mounts.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useBackKey } from '@/ui/useBackKey';
@@ -120,19 +120,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingTop: 14,
     paddingBottom: 10,
     borderBottomWidth: 1,
     borderBottomColor: appTheme.palette.gray[200],
   },
-  headerText: { fontSize: 18, fontWeight: 'bold', color: appTheme.palette.coolGray[800], flex: 1 },
-  body: { paddingHorizontal: 16, paddingVertical: 14 },
-  bodyText: { fontSize: 16, color: appTheme.palette.coolGray[700] },
+  headerText: { fontSize: fontSize.xl, fontWeight: 'bold', color: appTheme.palette.coolGray[800], flex: 1 },
+  body: { paddingHorizontal: space.lg, paddingVertical: 14 },
+  bodyText: { fontSize: fontSize.lg, color: appTheme.palette.coolGray[700] },
   footer: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingVertical: 10,
     borderTopWidth: 1,
     borderTopColor: appTheme.palette.gray[200],
@@ -140,10 +140,10 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
   },
-  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, marginLeft: 8 },
+  button: { paddingHorizontal: space.lg, paddingVertical: space.sm, borderRadius: 4, marginLeft: space.sm },
   plain: { backgroundColor: 'transparent' },
   red: { backgroundColor: appTheme.palette.primary[700] },
-  buttonText: { fontSize: 12, fontWeight: 'bold' },
+  buttonText: { fontSize: fontSize.xs, fontWeight: 'bold' },
   plainText: { color: appTheme.palette.gray[500] },
   redText: { color: appTheme.white },
 });

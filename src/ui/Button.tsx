@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, space } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 export interface ButtonProps {
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: appTheme.palette.primary[700] },
   disabled: { opacity: 0.6 },
-  spinner: { marginRight: 8 },
+  spinner: { marginRight: space.sm },
   label: { color: appTheme.white, fontWeight: 'bold' },
 });

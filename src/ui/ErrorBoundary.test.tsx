@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { captureLog } from '@/testing/captureLog';
+import { expectConsole } from '@/testing/consoleGuard';
 import { DRAW_FAILED_TEXT, ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
 
@@ -18,10 +19,7 @@ function Fragile({ label }: { label: string }) {
 beforeEach(() => {
   broken.now = true;
   // React reports every error a boundary catches on the console; that report is expected here.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
+  expectConsole('error', /cannot draw/);
 });
 
 test.each(['screen', 'row'] as const)(

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize } from '@/ui/theme';
 
 /** A heading at size 22, weight 600, in cool grey 800; never follows the font scale. */
 export function Heading({ style, ...rest }: TextProps) {
@@ -17,5 +17,5 @@ export function Heading({ style, ...rest }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 22, fontWeight: '600', color: appTheme.palette.coolGray[800] },
+  heading: { fontSize: fontSize.heading, fontWeight: '600', color: appTheme.palette.coolGray[800] },
 });

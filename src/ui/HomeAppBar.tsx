@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { AppStatusBar } from '@/ui/AppStatusBar';
 import { Icon } from '@/ui/Icon';
 import { images } from '@/ui/images';
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
   },
   brand: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 34, height: 24, marginRight: 8 },
-  title: { color: appTheme.white, fontWeight: 'bold', fontSize: 20 },
+  logo: { width: 34, height: 24, marginRight: space.sm },
+  title: { color: appTheme.white, fontWeight: 'bold', fontSize: fontSize.xxl },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize } from '@/ui/theme';
 
 export interface InputProps extends TextInputProps {
   /** Drawn at the right end of the field (for example a show-password toggle). */
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.white,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, fontSize: 18, paddingVertical: 10, color: appTheme.black },
+  input: { flex: 1, fontSize: fontSize.xl, paddingVertical: 10, color: appTheme.black },
 });

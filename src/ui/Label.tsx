@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, type TextProps } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 /** The label of a form field, at medium size. */
@@ -10,5 +10,10 @@ export function Label({ style, ...rest }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, fontWeight: '500', color: appTheme.palette.coolGray[700], marginBottom: 4 },
+  label: {
+    fontSize: fontSize.lg,
+    fontWeight: '500',
+    color: appTheme.palette.coolGray[700],
+    marginBottom: space.xs,
+  },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { brand } from '@/ui/theme';
+import { brand, fontSize } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 export interface LinkProps {
@@ -28,5 +28,5 @@ export function Link({ text, onPress, style, testID }: LinkProps) {
 
 const styles = StyleSheet.create({
   press: { alignSelf: 'flex-end' },
-  link: { fontSize: 18, fontWeight: '500', color: brand, textAlign: 'right' },
+  link: { fontSize: fontSize.xl, fontWeight: '500', color: brand, textAlign: 'right' },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useBackKey } from '@/ui/useBackKey';
@@ -117,11 +117,11 @@ export function Selection({
 }
 
 const styles = StyleSheet.create({
-  field: { width: '100%', minHeight: 44, paddingHorizontal: 8 },
-  text: { fontSize: 18, color: appTheme.white },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  field: { width: '100%', minHeight: 44, paddingHorizontal: space.sm },
+  text: { fontSize: fontSize.xl, color: appTheme.white },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, paddingVertical: 10 },
   itemSelected: { backgroundColor: brand },
   itemText: { color: appTheme.palette.coolGray[800] },
   itemTextSelected: { color: appTheme.white, fontWeight: 'bold' },
-  logo: { width: 26, height: 26, marginRight: 8, resizeMode: 'contain' },
+  logo: { width: 26, height: 26, marginRight: space.sm, resizeMode: 'contain' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, fontSize } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 export interface SwitchTabsProps {
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.white,
   },
   selected: { backgroundColor: brand },
-  label: { fontSize: 14 },
+  label: { fontSize: fontSize.md },
   selectedLabel: { color: appTheme.white, fontWeight: '800' },
   plainLabel: { color: brand, fontWeight: '500' },
 });

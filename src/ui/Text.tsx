@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
+import { fontSize } from '@/ui/theme';
+
 /** Body text at size 18 that never follows the phone's font scale. */
 export function Text({ style, ...rest }: TextProps) {
   // A static base style: lists draw thousands of these, and a fresh object per render is re-resolved.
@@ -8,5 +10,5 @@ export function Text({ style, ...rest }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 18 },
+  body: { fontSize: fontSize.xl },
 });

@@ -3,8 +3,10 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { WebViewProvider, useWebView, type WebViewApi } from '@/ui/WebViewProvider';
+import { useWebView, type WebViewApi } from '@/ui/useWebView';
+import { WebViewProvider } from '@/ui/WebViewProvider';
 import { setLogSink } from '@/log';
+import { expectConsole } from '@/testing/consoleGuard';
 import { Text } from '@/ui';
 
 const api = {} as WebViewApi;
@@ -38,7 +40,8 @@ function shownUrls(): string[] {
 }
 
 test('outside the provider useWebView raises the programming error', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // React reports the thrown render error on the console.
+  expectConsole('error', /useWebView must be used within a WebViewProvider/);
   expect(() => render(<Probe />)).toThrow('useWebView must be used within a WebViewProvider');
 });
 

@@ -1,16 +1,9 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebViewComponent } from '@/ui/WebViewComponent';
+import { WebViewContext } from '@/ui/useWebView';
 import { mayOpenAddress } from '@/platform/addressPolicy';
-
-/** The in-app browser's operations. */
-export interface WebViewApi {
-  openWebView: (url: string) => void;
-  closeWebView: () => void;
-}
-
-const WebViewContext = createContext<WebViewApi | null>(null);
 
 /** Owns the one in-app browser overlay, drawn above everything it encloses. */
 export function WebViewProvider({ children }: { children: React.ReactNode }) {
@@ -29,13 +22,6 @@ export function WebViewProvider({ children }: { children: React.ReactNode }) {
       </View>
     </WebViewContext.Provider>
   );
-}
-
-/** The in-app browser's operations; only inside `WebViewProvider`. */
-export function useWebView(): WebViewApi {
-  const api = useContext(WebViewContext);
-  if (api === null) throw new Error('useWebView must be used within a WebViewProvider');
-  return api;
 }
 
 const styles = StyleSheet.create({

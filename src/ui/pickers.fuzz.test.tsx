@@ -18,8 +18,6 @@ jest.mock('@/data/statsClient', () => ({
   makeGetRequest: jest.fn(),
 }));
 const answer = jest.mocked(makeGetRequest);
-// Glyphs load their font asynchronously; what is drawn here is text.
-jest.mock('@/ui/Icon', () => ({ Icon: () => null }));
 
 const season = recordOf(['season_id', 'season_name', 'start_date']);
 const leaguesDocument = documentWith(

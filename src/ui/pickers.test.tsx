@@ -1,26 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { useAppDataStore } from '@/data/stores';
 import { renderWithApp } from '@/testing/renderWithApp';
+import { pickerProps as picker } from '@/testing/picker';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 import { SeasonSelection, TeamSelect } from '@/ui';
-import type { SelectionChoice } from '@/ui/Selection';
-
-/* The picker's open list needs a measured layout, which the test renderer has none of: the tests
-   read the options the picker is given and choose through its change action. */
-function picker(testID: string) {
-  const node = screen.UNSAFE_getAllByType(Dropdown).find((n) => n.props.testID === testID);
-  if (node === undefined) throw new Error(`no picker ${testID}`);
-  return node.props as {
-    data: SelectionChoice[];
-    value: string | null;
-    placeholder: string;
-    accessibilityLabel: string;
-    onChange: (item: SelectionChoice) => void;
-  };
-}
 
 function shownText(testID: string): string {
   return screen.getByTestId(testID).findAll((n) => typeof n.props.children === 'string')[0].props

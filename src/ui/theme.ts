@@ -96,4 +96,13 @@ export const brand = primary[600];
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 /** Text sizes of the app (fixed: text never follows the phone's font scale). */
-export const fontSize = { xs: 12, sm: 13, md: 14, lg: 16, xl: 18, xxl: 20, display: 30 } as const;
+export const fontSize = {
+  xs: 12,
+  sm: 13,
+  md: 14,
+  lg: 16,
+  xl: 18,
+  xxl: 20,
+  heading: 22,
+  display: 30,
+} as const;

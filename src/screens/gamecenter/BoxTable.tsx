@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/ui/theme';
 import type { GameCenterData } from '@/data/gameCenter';
 import { Text } from '@/ui';
 
@@ -61,7 +62,7 @@ export function BoxTable({ titles, rows, emptyText, testID }: BoxTableProps) {
 }
 
 const styles = StyleSheet.create({
-  table: { marginHorizontal: 10, marginVertical: 8 },
-  first: { flex: 2, paddingLeft: 4 },
+  table: { marginHorizontal: 10, marginVertical: space.sm },
+  first: { flex: 2, paddingLeft: space.xs },
   empty: { ...tableStyles.emptyText, flex: 4 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { Light_red } from '@/data/constants';
 import { textOf } from '@/data/guards';
 import { Avatar, ErrorBoundary, images, Text } from '@/ui';
@@ -114,19 +114,24 @@ export function CustomTable({
 }
 
 const styles = StyleSheet.create({
-  table: { marginVertical: 8 },
-  header: { flexDirection: 'row', backgroundColor: appTheme.colors.primary, paddingVertical: 8 },
+  table: { marginVertical: space.sm },
+  header: { flexDirection: 'row', backgroundColor: appTheme.colors.primary, paddingVertical: space.sm },
   headCell: { justifyContent: 'center' },
-  headText: { color: appTheme.white, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  headText: { color: appTheme.white, fontSize: fontSize.sm, fontWeight: 'bold', textAlign: 'center' },
   firstColumn: { paddingLeft: 6 },
-  empty: { textAlign: 'center', fontSize: 14, paddingVertical: 12, color: appTheme.palette.gray[500] },
+  empty: {
+    textAlign: 'center',
+    fontSize: fontSize.md,
+    paddingVertical: space.md,
+    color: appTheme.palette.gray[500],
+  },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appTheme.palette.gray[300],
   },
   cell: { justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
-  cellText: { fontSize: 13, color: appTheme.black, textAlign: 'center' },
+  cellText: { fontSize: fontSize.sm, color: appTheme.black, textAlign: 'center' },
   sorted: { backgroundColor: Light_red },
   photo: { width: 28, height: 28, borderRadius: 14 },
 });

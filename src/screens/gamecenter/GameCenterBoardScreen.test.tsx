@@ -1,6 +1,4 @@
-import 'react-native-gesture-handler/jestSetup';
-import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, RefreshControl } from 'react-native';
@@ -11,19 +9,17 @@ import {
   allLiveSubscriberCount,
   publishLive,
   resetFakeLiveFeed,
-} from '@/data/liveGames.fakeFeed';
+} from '@/testing/fakeLiveFeed';
 import { setLogSink } from '@/log';
 import { useUserStore } from '@/data/stores';
 import { Text } from '@/ui';
-import { createAppWrapper, createTestQueryClient, renderWithApp } from '@/testing/renderWithApp';
+import { expectConsole } from '@/testing/consoleGuard';
+import { createAppWrapper, createTestQueryClient } from '@/testing/renderWithApp';
+import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { GameCenterBoardScreen } from './GameCenterBoardScreen';
 import { useGameCenter } from './useGameCenter';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot use imports
-jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
 const LOCATION = 'games/A/123';
 
@@ -61,7 +57,6 @@ async function serveGameCenter(steps: Step[]): Promise<FixtureServer> {
   });
 }
 
-const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef();
 
 function Stub({ route }: { route: { name: string; params?: unknown } }) {
@@ -84,15 +79,13 @@ function LoginStub({ route }: { route: { params?: LoginParams } }) {
 }
 
 function renderGameCenter(params: { gameId: Id; qrv_game_id?: Id }) {
-  return renderWithApp(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="GameCenter" component={GameCenterBoardScreen as never} initialParams={params} />
-        <Stack.Screen name="Watch Video" component={Stub} />
-        <Stack.Screen name="LoginStackNavigator" component={LoginStub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { navigation: false },
+  return renderInStack(
+    [
+      { name: 'GameCenter', component: GameCenterBoardScreen, initialParams: params },
+      { name: 'Watch Video', component: Stub },
+      { name: 'LoginStackNavigator', component: LoginStub },
+    ],
+    { navigationRef },
   );
 }
 
@@ -290,6 +283,8 @@ describe('video buttons', () => {
   test.each(['Watch', 'Highlights'])(
     '%s without a token opens sign-in, which then opens the video',
     async (label) => {
+      // The sign-in route carries its completion action, which React Navigation points out.
+      expectConsole('warn', /Non-serializable values were found in the navigation state/);
       server = await serveGameCenter([{ status: 'OPEN' }]);
       renderGameCenter({ gameId: 123, qrv_game_id: 'q9' });
       fireEvent.press(await screen.findByLabelText(label));

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScheduleStackParamList } from '@/navigation/routes';
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { AppStatusBar, images, Text } from '@/ui';
 
 import { RenderTabs } from './RenderTabs';
@@ -44,8 +44,8 @@ export function GameCenterBoardScreen({ route }: GameCenterBoardScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
   bar: { backgroundColor: appTheme.colors.primary, paddingHorizontal: 10, paddingTop: 6, paddingBottom: 10 },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 4 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: space.xs },
   arrow: { width: 18, height: 18, tintColor: appTheme.white, marginRight: 6 },
-  backText: { color: appTheme.white, fontSize: 16 },
-  title: { color: appTheme.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  backText: { color: appTheme.white, fontSize: fontSize.lg },
+  title: { color: appTheme.white, fontWeight: 'bold', fontSize: fontSize.xxl, textAlign: 'center' },
 });

@@ -1,19 +1,12 @@
-import 'react-native-gesture-handler/jestSetup';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { settings } from '@/data/config';
 import { setLogSink } from '@/log';
-import { resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
-import { renderWithApp } from '@/testing/renderWithApp';
+import { resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
+import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { GameCenterBoardScreen } from './GameCenterBoardScreen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot use imports
-jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
 const skater = (jersey: number, name: string, goals: number, player_image = '') => ({
   jersey,
@@ -82,7 +75,6 @@ const GAME = {
   },
 };
 
-const Stack = createStackNavigator();
 let server: FixtureServer | undefined;
 
 beforeEach(() => {
@@ -97,15 +89,7 @@ afterEach(async () => {
 
 async function openGame(document: unknown) {
   server = await startFixtureServer({ get_game_center: () => document });
-  renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="GameCenter"
-        component={GameCenterBoardScreen as never}
-        initialParams={{ gameId: 55 }}
-      />
-    </Stack.Navigator>,
-  );
+  renderInStack([{ name: 'GameCenter', component: GameCenterBoardScreen, initialParams: { gameId: 55 } }]);
   await screen.findByTestId('scoring-screen');
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { ErrorBoundary, Text } from '@/ui';
 
 import { TableCells, tableStyles } from './TableCells';
@@ -48,9 +48,9 @@ export function GoalTenders({ title, icon, columns, rows, testID }: GoalTendersP
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 10, marginVertical: 8 },
+  block: { marginHorizontal: 10, marginVertical: space.sm },
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  logo: { width: 28, height: 28, marginRight: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
+  logo: { width: 28, height: 28, marginRight: space.sm },
+  title: { fontSize: fontSize.lg, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
   empty: { ...tableStyles.emptyText, flex: 1 },
 });

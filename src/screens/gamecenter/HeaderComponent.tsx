@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import type { Id } from '@/navigation/routes';
 import type { GameCenterData } from '@/data/gameCenter';
 import { textOf } from '@/data/guards';
@@ -85,7 +85,7 @@ function VideoButton({ label, icon, onPress }: VideoButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingVertical: 12, backgroundColor: appTheme.white },
+  block: { paddingVertical: space.md, backgroundColor: appTheme.white },
   scoreRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,11 +101,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   centre: { flex: 1, alignItems: 'center' },
-  status: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: appTheme.black },
-  clock: { fontSize: 16, textAlign: 'center', color: appTheme.colors.primary },
-  date: { fontSize: 13, textAlign: 'center', color: appTheme.palette.gray[500] },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  button: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 14, paddingVertical: 4 },
+  status: { fontSize: fontSize.lg, fontWeight: 'bold', textAlign: 'center', color: appTheme.black },
+  clock: { fontSize: fontSize.lg, textAlign: 'center', color: appTheme.colors.primary },
+  date: { fontSize: fontSize.sm, textAlign: 'center', color: appTheme.palette.gray[500] },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: space.md },
+  button: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 14, paddingVertical: space.xs },
   buttonIcon: { width: 22, height: 22, tintColor: appTheme.colors.primary, marginRight: 6 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: appTheme.colors.primary },
+  buttonText: { fontSize: fontSize.lg, fontWeight: '600', color: appTheme.colors.primary },
 });

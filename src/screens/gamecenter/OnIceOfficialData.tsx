@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize } from '@/ui/theme';
 import { Text } from '@/ui';
 
 import { noImageUrl, officialRows } from './boxScore';
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   icon: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
-  name: { fontSize: 16, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
-  role: { fontSize: 14, color: appTheme.palette.gray[500] },
+  name: { fontSize: fontSize.lg, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
+  role: { fontSize: fontSize.md, color: appTheme.palette.gray[500] },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { Text } from '@/ui';
 
 import type { EventItem } from './gameEvents';
@@ -39,11 +39,11 @@ export const RenderItem = React.memo(function RenderItem({ item, testID = 'event
 });
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: space.sm },
   icon: { width: 32, height: 32, marginRight: 10 },
   body: { flex: 1 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 15, color: appTheme.grey },
-  time: { fontSize: 14, color: appTheme.grey, marginLeft: 8 },
-  subtitle: { fontSize: 14, color: appTheme.black },
+  time: { fontSize: fontSize.md, color: appTheme.grey, marginLeft: space.sm },
+  subtitle: { fontSize: fontSize.md, color: appTheme.black },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { Id } from '@/navigation/routes';
-import { appTheme } from '@/ui/theme';
+import { appTheme, space } from '@/ui/theme';
 import { textOf } from '@/data/guards';
 import { useReloadTriggers } from '@/data/useReloadTriggers';
 import { LoadingComponent, SwitchTabs } from '@/ui';
@@ -98,5 +98,5 @@ export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: appTheme.white },
-  switch: { padding: 8 },
+  switch: { padding: space.sm },
 });

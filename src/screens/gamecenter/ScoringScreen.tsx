@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import type { Id } from '@/navigation/routes';
 import type { GameCenterData } from '@/data/gameCenter';
 import { textOf } from '@/data/guards';
@@ -89,12 +89,12 @@ const styles = StyleSheet.create({
   location: {
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 16,
-    paddingVertical: 8,
+    fontSize: fontSize.lg,
+    paddingVertical: space.sm,
     color: appTheme.black,
   },
   facts: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 10 },
   fact: { flex: 1, alignItems: 'center' },
-  caption: { fontSize: 13, color: appTheme.palette.gray[500] },
-  value: { fontSize: 14, fontWeight: '600', color: appTheme.black, textAlign: 'center' },
+  caption: { fontSize: fontSize.sm, color: appTheme.palette.gray[500] },
+  value: { fontSize: fontSize.md, fontWeight: '600', color: appTheme.black, textAlign: 'center' },
 });

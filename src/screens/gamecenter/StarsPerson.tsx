@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import type { GameCenterData } from '@/data/gameCenter';
 import { Avatar, Text } from '@/ui';
 
@@ -41,12 +41,17 @@ export function StarsPerson({ gameData }: StarsPersonProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { textAlign: 'center', fontSize: 14, paddingVertical: 12, color: appTheme.palette.gray[500] },
+  empty: {
+    textAlign: 'center',
+    fontSize: fontSize.md,
+    paddingVertical: space.md,
+    color: appTheme.palette.gray[500],
+  },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
-  star: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  label: { fontSize: 14, fontWeight: 'bold', color: appTheme.colors.primary, marginTop: 4 },
-  name: { fontSize: 14, textAlign: 'center', color: appTheme.black },
-  jerseyLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  jersey: { fontSize: 13, color: appTheme.palette.gray[600], marginRight: 4 },
+  star: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
+  label: { fontSize: fontSize.md, fontWeight: 'bold', color: appTheme.colors.primary, marginTop: space.xs },
+  name: { fontSize: fontSize.md, textAlign: 'center', color: appTheme.black },
+  jerseyLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs },
+  jersey: { fontSize: fontSize.sm, color: appTheme.palette.gray[600], marginRight: space.xs },
   logo: { width: 18, height: 18 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize } from '@/ui/theme';
 import { Text } from '@/ui';
 
 /** Equal-width centred cells of a box-score line; `head` draws them as column titles. */
@@ -23,7 +23,7 @@ export const tableStyles = StyleSheet.create({
     borderBottomColor: appTheme.palette.gray[300],
   },
   header: { backgroundColor: appTheme.palette.gray[100] },
-  headText: { fontSize: 13, fontWeight: 'bold', color: appTheme.palette.coolGray[700] },
-  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: appTheme.black },
-  emptyText: { textAlign: 'center', fontSize: 14, color: appTheme.palette.gray[500] },
+  headText: { fontSize: fontSize.sm, fontWeight: 'bold', color: appTheme.palette.coolGray[700] },
+  cell: { flex: 1, textAlign: 'center', fontSize: fontSize.md, color: appTheme.black },
+  emptyText: { textAlign: 'center', fontSize: fontSize.md, color: appTheme.palette.gray[500] },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize } from '@/ui/theme';
 import { Text } from '@/ui';
 
 interface TeamCellProps {
@@ -27,5 +27,5 @@ export function TeamCell({ logo, abbreviation }: TeamCellProps) {
 const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'center', flex: 2 },
   logo: { width: 24, height: 24, marginRight: 6 },
-  name: { fontSize: 14, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
+  name: { fontSize: fontSize.md, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
 });

@@ -17,7 +17,6 @@ jest.mock('@/data/statsClient', () => ({
   ...jest.requireActual('@/data/statsClient'),
   makeGetRequest: jest.fn(),
 }));
-jest.mock('@/ui/Icon', () => ({ Icon: () => null }));
 const answer = jest.mocked(makeGetRequest);
 
 const EVENT_FIELDS = [

@@ -9,6 +9,7 @@ import {
   mergeGameCenter,
   type GameCenterData,
 } from '@/data/gameCenter';
+import { createLoadSequencer, type LoadTicket } from '@/data/loadSequencer';
 import { liveLocation, startup_new, type LiveClockData } from '@/data/liveGames';
 import { log } from '@/log';
 
@@ -31,9 +32,8 @@ export interface GameCenterState {
 /**
  * The game record of one game, kept current by one live subscription.
  *
- * Every load is numbered; an answer is shown only when no later-started load has been shown yet, so
- * a slow early answer never replaces a newer one. The loading flag belongs to the latest full load.
- * Pull to refresh keeps the running subscription: a second one on the same location would double
+ * The loads keep the order rules of `createLoadSequencer`: a slow early answer never replaces a newer
+ * one, and the loading flag belongs to the latest full load. Pull to refresh keeps the running subscription: a second one on the same location would double
  * every silent reload.
  */
 export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): GameCenterState {
@@ -42,11 +42,8 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
   const [liveData, setLiveData] = useState<LiveClockData | undefined>(undefined);
   const [loading, setLoading] = useState(false);
 
-  // Bumped when the game changes or the screen closes: answers of an older generation are dropped.
-  const generation = useRef(0);
-  const lastStarted = useRef(0);
-  const lastShown = useRef(0);
-  const latestFull = useRef(0);
+  // Reset when the game changes or the screen closes: answers still on their way are dropped.
+  const [loads] = useState(createLoadSequencer);
   const subscription = useRef<Subscription | null>(null);
 
   const stopLive = useCallback(() => {
@@ -54,23 +51,20 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
     subscription.current = null;
   }, []);
 
-  const show = useCallback((load: number, data: GameCenterData) => {
-    if (load < lastShown.current) return;
-    lastShown.current = load;
-    setGameData(data);
+  const show = useCallback((ticket: LoadTicket, data: GameCenterData) => {
+    if (ticket.claimShow()) setGameData(data);
   }, []);
 
   const getGameDetailsLive = useCallback(() => {
-    const gen = generation.current;
-    const load = ++lastStarted.current;
+    const ticket = loads.start('silent');
     loadGameCenter(id).then(
       (answer) => {
-        if (gen === generation.current) show(load, mergeGameCenter(answer));
+        if (ticket.isCurrent()) show(ticket, mergeGameCenter(answer));
       },
       // A failed silent reload leaves the screen as it is.
       () => undefined,
     );
-  }, [id, show]);
+  }, [id, loads, show]);
 
   const onClock = useCallback(
     (clock: LiveClockData) => {
@@ -97,39 +91,37 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
   );
 
   const fetchGameDetails = useCallback(() => {
-    const gen = generation.current;
-    const load = ++lastStarted.current;
-    latestFull.current = load;
+    const ticket = loads.start('full');
     setLoading(true);
     const settle = (answer: unknown) => {
-      if (gen !== generation.current) return;
-      const latest = load === latestFull.current;
+      if (!ticket.isCurrent()) return;
+      const latest = ticket.isLatestFull();
       if (latest) setLoading(false);
       try {
         const data = mergeGameCenter(answer);
         if (latest) follow(gameChannelOf(answer));
-        show(load, data);
+        show(ticket, data);
       } catch (error) {
         log('Error fetching game details: ', error);
       }
     };
     loadGameCenter(id).then(settle, (error: unknown) => {
-      if (gen === generation.current && load === latestFull.current) setLoading(false);
+      if (ticket.isLatestFull()) setLoading(false);
       log('Error fetching game details: ', error);
     });
-  }, [id, follow, show]);
+  }, [id, follow, loads, show]);
 
   // fetchGameDetails changes with the game only; a new video identifier also loads again.
   useEffect(() => {
-    generation.current += 1;
+    loads.reset();
     // The load marks itself pending at once; its answer arrives later, from the network.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     fetchGameDetails();
     return () => {
-      generation.current += 1;
+      loads.reset();
       stopLive();
     };
-  }, [fetchGameDetails, qrvGameId, stopLive]);
+  }, [fetchGameDetails, loads, qrvGameId, stopLive]);
 
   return { gameData, liveData, loading, fetchGameDetails, getGameDetailsLive };
 }

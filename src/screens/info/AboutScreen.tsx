@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import {
   appVersion,
   getManufacturer,
@@ -70,10 +70,15 @@ export function AboutScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  content: { padding: 16, paddingBottom: 40 },
-  heading: { marginTop: 12, marginBottom: 8 },
+  content: { padding: space.lg, paddingBottom: 40 },
+  heading: { marginTop: space.md, marginBottom: space.sm },
   centred: { textAlign: 'center' },
-  logo: { width: 200, height: 200, alignSelf: 'center', resizeMode: 'contain', marginBottom: 8 },
-  line: { textAlign: 'center', fontSize: 16, color: appTheme.palette.coolGray[700], marginVertical: 2 },
+  logo: { width: 200, height: 200, alignSelf: 'center', resizeMode: 'contain', marginBottom: space.sm },
+  line: {
+    textAlign: 'center',
+    fontSize: fontSize.lg,
+    color: appTheme.palette.coolGray[700],
+    marginVertical: space.xxs,
+  },
   label: { fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View, type GestureResponderEvent, type TextProps } from 'react-native';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { settings } from '@/data/config';
 import { log } from '@/log';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -50,8 +50,8 @@ export function SupportScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  content: { padding: 16 },
-  heading: { marginBottom: 12 },
-  paragraph: { fontSize: 16, color: appTheme.palette.coolGray[700] },
-  email: { fontSize: 16, color: brand },
+  content: { padding: space.lg },
+  heading: { marginBottom: space.md },
+  paragraph: { fontSize: fontSize.lg, color: appTheme.palette.coolGray[700] },
+  email: { fontSize: fontSize.lg, color: brand },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { BackAppBar, Heading, Text } from '@/ui';
 
 const INTRODUCTION =
@@ -83,10 +83,10 @@ export function TermAndPrivacy() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  content: { padding: 16 },
+  content: { padding: space.lg },
   block: { marginBottom: 28 },
   indented: { paddingLeft: 20 },
-  heading: { marginBottom: 8 },
-  paragraph: { fontSize: 16, color: appTheme.palette.coolGray[700] },
-  principle: { fontSize: 14, color: appTheme.palette.coolGray[700], marginBottom: 8 },
+  heading: { marginBottom: space.sm },
+  paragraph: { fontSize: fontSize.lg, color: appTheme.palette.coolGray[700] },
+  principle: { fontSize: fontSize.md, color: appTheme.palette.coolGray[700], marginBottom: space.sm },
 });

@@ -1,5 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, View } from 'react-native';
@@ -9,7 +8,7 @@ import { AboutScreen } from '@/screens/info/AboutScreen';
 import { HarrowmereCupScreen } from '@/screens/info/HarrowmereCupScreen';
 import { SupportScreen } from '@/screens/info/SupportScreen';
 import { TermAndPrivacy } from '@/screens/info/TermAndPrivacy';
-import { renderWithApp } from '@/testing/renderWithApp';
+import { renderInStack } from '@/testing/renderInStack';
 
 // The device facility wraps native modules; the test decides what the phone answers and when.
 const answers: Record<string, (value: string) => void> = {};
@@ -28,17 +27,8 @@ jest.mock('@/platform/deviceInfo', () => {
   };
 });
 
-const Stack = createNativeStackNavigator();
-
 function renderScreen(Screen: React.ComponentType) {
-  return renderWithApp(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Info" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { navigation: false },
-  );
+  return renderInStack([{ name: 'Info', component: Screen }]);
 }
 
 /** The visible text of a node with its nested texts joined. */
@@ -123,14 +113,12 @@ describe('HarrowmereCupScreen', () => {
   test('the poster address ends with "?=" and the time of display, and is new at the next visit', () => {
     jest.useFakeTimers({ now: new Date('2026-03-14T18:30:05.000Z') });
     const navigation = createNavigationContainerRef<Record<string, undefined>>();
-    renderWithApp(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Playoffs" component={HarrowmereCupScreen} />
-          <Stack.Screen name="Elsewhere" component={View} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      { navigation: false },
+    renderInStack(
+      [
+        { name: 'Playoffs', component: HarrowmereCupScreen },
+        { name: 'Elsewhere', component: View },
+      ],
+      { navigationRef: navigation },
     );
     const poster = () => screen.getByTestId('playoffs-poster', { includeHiddenElements: true });
     const first = poster().props.source.uri as string;

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useWebView } from '@/ui/WebViewProvider';
-import { appTheme } from '@/ui/theme';
+import { useWebView } from '@/ui/useWebView';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { differnetContent, gmtDateToTimestamp, type FeedItem } from '@/data/newsFeed';
 import { Heading, Text } from '@/ui';
 
@@ -47,13 +47,13 @@ export const ArticleCard = memo(ArticleCardView);
 
 const styles = StyleSheet.create({
   card: {
-    paddingVertical: 8,
-    marginBottom: 8,
+    paddingVertical: space.sm,
+    marginBottom: space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appTheme.palette.gray[300],
   },
-  age: { textAlign: 'right', fontSize: 13, color: appTheme.palette.coolGray[500] },
-  summary: { fontSize: 15, color: appTheme.palette.coolGray[700], marginVertical: 4 },
+  age: { textAlign: 'right', fontSize: fontSize.sm, color: appTheme.palette.coolGray[500] },
+  summary: { fontSize: 15, color: appTheme.palette.coolGray[700], marginVertical: space.xs },
   picture: { width: pictureWidth, height: pictureWidth * 0.55, alignSelf: 'center' },
   noPicture: { backgroundColor: appTheme.palette.gray[100] },
 });

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { space } from '@/ui/theme';
 import { useNewsFeed, type FeedItem } from '@/data/newsFeed';
 import { ErrorBoundary, listRefreshControl, RefreshControlButton } from '@/ui';
 
@@ -35,5 +36,5 @@ export function LeagueNews() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 8 },
+  list: { paddingHorizontal: space.sm },
 });

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,15 +6,11 @@ import { RefreshControl } from 'react-native';
 
 import { WebViewProvider } from '@/ui/WebViewProvider';
 import { settings } from '@/data/config';
-import { resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
+import { resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { NewsFeed } from './NewsFeed';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
 const RSS = (titles: string[]) => `<?xml version="1.0"?><rss version="2.0"><channel><title>ZELKA</title>
 ${titles

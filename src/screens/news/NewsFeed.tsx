@@ -2,11 +2,11 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { INSTAGRAM_URL } from '@/data/constants';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { WebPageView } from '@/platform/webPageView';
-import { GameLiveSchedule } from '@/screens/schedule/GameLiveSchedule';
+import { GameLiveSchedule } from '@/screens/schedule';
 import { GoToSettingForTeamSelect } from '@/settings/GoToSettingForTeamSelect';
 import { HomeAppBar, Text } from '@/ui';
 
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: appTheme.white },
   indicator: { backgroundColor: brand, height: 3 },
   // Both titles bold: the tab bar sizes the title box by the inactive copy and lays the active one over it.
-  tabLabel: { fontSize: 14, margin: 4, textAlign: 'center', fontWeight: 'bold' },
+  tabLabel: { fontSize: fontSize.md, margin: space.xs, textAlign: 'center', fontWeight: 'bold' },
   tabActive: { color: brand },
   tabInactive: { color: appTheme.palette.primary[300] },
 });

@@ -9,8 +9,6 @@ import { WebViewProvider } from '@/ui/WebViewProvider';
 
 import { ArticleCard } from './ArticleCard';
 
-jest.mock('@/ui/Icon', () => ({ Icon: () => null }));
-
 /* Feed texts: well-formed RSS and Atom with odd contents, broken XML, and text that is no XML at all. */
 
 const fragment = fc.oneof(

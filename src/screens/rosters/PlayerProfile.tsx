@@ -1,22 +1,61 @@
-import { useNavigation } from '@react-navigation/native';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import React, { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
-import { BackAppBar, Text } from '@/ui';
+import { leaguesOf, useGetPlayerInfo, type StatClass } from '@/data/player';
+import type { DrawerParamList } from '@/navigation/routes';
+import { BackAppBar, LoadingComponent } from '@/ui';
+import { appTheme, brand } from '@/ui/theme';
 
-/** A player's profile (details and season lines arrive with the rosters work). */
-export function PlayerProfile() {
-  const navigation = useNavigation();
+import { PlayerDetailBox } from './PlayerDetailBox';
+import { PlayerHeader } from './PlayerHeader';
+import { shownClasses, shownLeague, useProfileChoice, withLeague } from './useProfileChoice';
+
+type Props = DrawerScreenProps<DrawerParamList, 'Player Profile'>;
+
+/** One player: details, photo and season lines by league and statistic class. */
+export function PlayerProfile({ navigation, route }: Props) {
+  const playerId: unknown = route.params?.player_id;
+  const { choice, setChoice } = useProfileChoice(playerId);
+  const { player, loaded, refetch } = useGetPlayerInfo(playerId, choice.statClass.tag);
+  const leagues = useMemo(() => leaguesOf(player), [player]);
+
+  const handleSelectClass = (statClass: StatClass) => {
+    // Choosing the class already shown loads it again.
+    if (statClass.tag === choice.statClass.tag) refetch();
+    else setChoice({ ...choice, statClass });
+  };
+
   return (
     <View style={styles.screen} testID="player-profile-screen">
       <BackAppBar title="Player Details" onBack={() => navigation.goBack()} />
-      <Text style={styles.body}>Player details are on their way.</Text>
+      <ScrollView
+        testID="player-profile-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} />}
+      >
+        {loaded ? (
+          <>
+            <PlayerHeader player={player} />
+            <PlayerDetailBox
+              player={player}
+              leagues={leagues}
+              league={shownLeague(choice, leagues)}
+              handleSelectLeague={(name) => setChoice(withLeague(choice, leagues, name))}
+              statClass={choice.statClass}
+              handleSelectClass={handleSelectClass}
+              classes={shownClasses(choice, leagues)}
+            />
+          </>
+        ) : (
+          <LoadingComponent />
+        )}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  body: { padding: 16, textAlign: 'center', color: appTheme.palette.coolGray[600] },
+  content: { flexGrow: 1 },
 });

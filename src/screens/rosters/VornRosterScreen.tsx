@@ -1,22 +1,46 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
-import { BackAppBar, Text } from '@/ui';
+import { useFavouriteTeam } from '@/data/favouriteTeam';
+import { toInt } from '@/data/ids';
+import { useScreenSeason } from '@/data/useScreenSeason';
+import { BackAppBar, SeasonSelection, TeamSelect } from '@/ui';
+import { appTheme, brand, space } from '@/ui/theme';
 
-/** The rosters of the league's teams (the roster list arrives with the rosters work). */
+import { RosterTab } from './RosterTab';
+
+/** The league's rosters: any season, any team; the screen keeps its own choices. */
 export function VornRosterScreen() {
   const navigation = useNavigation();
+  const [season, setSeason] = useScreenSeason();
+  // Starts on the favourite team (or every team); later changes of the favourite do not reach it.
+  const favouriteId = useFavouriteTeam().id;
+  const [teamId, setTeamId] = useState(favouriteId);
   return (
     <View style={styles.screen} testID="vorn-roster-screen">
       <BackAppBar title="Roster" onBack={() => navigation.goBack()} />
-      <Text style={styles.body}>Team rosters are on their way.</Text>
+      <View style={styles.band}>
+        <View style={styles.picker}>
+          <SeasonSelection seasonId={season} onChange={setSeason} />
+        </View>
+        <View style={styles.picker}>
+          <TeamSelect
+            seasonId={season}
+            value={String(teamId)}
+            onChange={(text) => setTeamId(toInt(text))}
+            haveAllTeamOption={false}
+            testID="roster-team-select"
+          />
+        </View>
+      </View>
+      <RosterTab seasonId={season} teamId={teamId} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  body: { padding: 16, textAlign: 'center', color: appTheme.palette.coolGray[600] },
+  band: { backgroundColor: brand, alignItems: 'center', paddingVertical: space.sm, gap: space.xs },
+  picker: { width: '90%' },
 });

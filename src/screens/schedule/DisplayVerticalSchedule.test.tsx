@@ -1,27 +1,19 @@
-import 'react-native-gesture-handler/jestSetup';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import * as gameTime from '@/data/gameTime';
-import { liveSubscriberCount, publishLive, resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
+import { liveSubscriberCount, publishLive, resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
 import type { ScheduleGame } from '@/data/schedule';
 import { Text } from '@/ui';
 import { captureLog } from '@/testing/captureLog';
-import { renderWithApp } from '@/testing/renderWithApp';
+import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { DisplayVerticalSchedule } from './DisplayVerticalSchedule';
 import { fixtureClock, fixtureGame, fixtureSeason } from './scheduleFixtures';
 import * as rules from './scheduleRules';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
-
-const Stack = createStackNavigator();
 
 function Page({ season = 7, onMonth }: { season?: number; onMonth?: (k: string) => void }) {
   const [monthKey, setMonthKey] = useState('01');
@@ -45,12 +37,11 @@ function GameCenterProbe({ route }: { route: RouteProp<ParamListBase, 'GameCente
 }
 
 function renderPage(props: { season?: number; onMonth?: (k: string) => void } = {}) {
-  return renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ScheduleScreen">{() => <Page {...props} />}</Stack.Screen>
-      <Stack.Screen name="GameCenter" component={GameCenterProbe} />
-    </Stack.Navigator>,
-  );
+  const SchedulePage = () => <Page {...props} />;
+  return renderInStack([
+    { name: 'ScheduleScreen', component: SchedulePage },
+    { name: 'GameCenter', component: GameCenterProbe },
+  ]);
 }
 
 fixtureClock();

@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, space } from '@/ui/theme';
 import { MonthList, type MonthEntry } from '@/data/constants';
 import { log } from '@/log';
 import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
@@ -23,7 +23,9 @@ import {
   scheduleRowKey,
   startingIndexOf,
 } from './scheduleRules';
-import { useOpenGameCenter, VerticalGameSchedule } from './VerticalGameSchedule';
+import { useOpenGameCenter } from './useOpenGameCenter';
+import { useScheduleScroll } from './useScheduleScroll';
+import { VerticalGameSchedule } from './VerticalGameSchedule';
 
 export interface DisplayVerticalScheduleProps {
   season: number;
@@ -33,8 +35,6 @@ export interface DisplayVerticalScheduleProps {
   monthKey: string;
   onMonthChange: (key: string) => void;
 }
-
-type ScrollFailure = { index: number; averageItemLength: number; highestMeasuredFrameIndex: number };
 
 const monthEntry = (key: string): MonthEntry => MonthList[monthNumberOf(key) - 1];
 
@@ -50,8 +50,6 @@ export function DisplayVerticalSchedule({
   const { games, loaded, refetch } = useGetRealGameSchedule(season, teamId);
   const [selectedMonth, setSelectedMonth] = useState<MonthEntry | null>(() => monthEntry(monthKey));
   const [switching, setSwitching] = useState(false);
-  const [laidOut, setLaidOut] = useState(false);
-  const listRef = useRef<FlatList<ScheduleGame>>(null);
   const openGame = useOpenGameCenter();
   const renderRow = useCallback(
     ({ item }: { item: ScheduleGame }) => (
@@ -82,54 +80,15 @@ export function DisplayVerticalSchedule({
   const startingIndex = useMemo(() => startingIndexOf(monthGames), [monthGames]);
   const isCurrentMonth = selectedMonth !== null && selectedMonth.key === thisMonthKey;
 
-  // The retry of a failed scroll must see the month as it is a second later.
-  const monthCount = useRef(0);
-  useEffect(() => {
-    monthCount.current = monthGames.length;
-  }, [monthGames]);
-  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(retry.current), []);
-
-  const scrollToStart = useCallback(() => {
-    log('startingGameIndex:', startingIndex, switching);
-    if (startingIndex !== -1 && listRef.current !== null && startingIndex < monthCount.current) {
-      listRef.current.scrollToIndex({ index: startingIndex, animated: false, viewPosition: 0 });
-    }
-  }, [startingIndex, switching]);
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      if (event.nativeEvent.layout.height <= 0) return;
-      scrollToStart();
-      setLaidOut(true);
-    },
-    [scrollToStart],
-  );
-
-  useEffect(() => {
-    if (isCurrentMonth) scrollToStart();
-    // Only these changes move the current month's list back to its start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [monthGames, tabIndex, monthKey]);
-
-  useEffect(() => {
-    if (isCurrentMonth || !laidOut || monthGames.length === 0 || listRef.current === null) return;
-    // The second game of another month; a month of one game has no second, so it shows its only one.
-    const index = Math.min(1, monthGames.length - 1);
-    listRef.current.scrollToIndex({ index, animated: false, viewPosition: 0 });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tabIndex, laidOut, monthGames, monthKey, selectedMonth]);
-
-  const onScrollToIndexFailed = useCallback((info: ScrollFailure) => {
-    log('ScrollToIndexFailed:', info);
-    listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
-    clearTimeout(retry.current);
-    retry.current = setTimeout(() => {
-      if (monthCount.current > 0 && info.index < monthCount.current) {
-        listRef.current?.scrollToIndex({ index: info.index, animated: true, viewPosition: 0 });
-      }
-    }, 1000);
-  }, []);
+  const { listRef, onLayout, onScrollToIndexFailed } = useScheduleScroll({
+    monthGames,
+    startingIndex,
+    isCurrentMonth,
+    switching,
+    tabIndex,
+    monthKey,
+    selectedMonth,
+  });
 
   const step = useCallback(
     (direction: 'previous' | 'next') => {
@@ -211,7 +170,7 @@ function MonthArrow({ direction, onPress }: { direction: 'previous' | 'next'; on
 }
 
 const styles = StyleSheet.create({
-  arrow: { alignItems: 'center', paddingVertical: 8, backgroundColor: appTheme.white },
+  arrow: { alignItems: 'center', paddingVertical: space.sm, backgroundColor: appTheme.white },
   arrowImage: { width: 24, height: 24, tintColor: brand },
   up: { transform: [{ rotate: '90deg' }] },
   down: { transform: [{ rotate: '270deg' }] },

@@ -1,6 +1,4 @@
-import 'react-native-gesture-handler/jestSetup';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
@@ -11,20 +9,17 @@ import {
   liveSubscriberCount,
   publishLive,
   resetFakeLiveFeed,
-} from '@/data/liveGames.fakeFeed';
+} from '@/testing/fakeLiveFeed';
 import type { ScheduleGame } from '@/data/schedule';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
-import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
+import { resetStoresForTests } from '@/testing/renderWithApp';
+import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 import { Text } from '@/ui';
 
 import { GameLiveSchedule } from './GameLiveSchedule';
 import { FIXTURE_NOW, fixtureClock, fixtureGame } from './scheduleFixtures';
 import * as rules from './scheduleRules';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
 const hour = 3_600_000;
 const at = (t: number) => new Date(t).toISOString();
@@ -37,8 +32,6 @@ function season(): ScheduleGame[] {
     }),
   ).reverse();
 }
-
-const Tabs = createStackNavigator();
 
 function ScheduleProbe({ route }: { route: RouteProp<ParamListBase, 'Schedule'> }) {
   return <Text testID="schedule-probe">{JSON.stringify(route.params)}</Text>;
@@ -67,11 +60,11 @@ function HomeStrip() {
 }
 
 function renderStrip() {
-  return renderWithApp(
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={HomeStrip} />
-      <Tabs.Screen name="Schedule" component={ScheduleProbe} />
-    </Tabs.Navigator>,
+  return renderInStack(
+    [
+      { name: 'Home', component: HomeStrip },
+      { name: 'Schedule', component: ScheduleProbe },
+    ],
     { keepStores: true },
   );
 }

@@ -7,8 +7,9 @@ import type { BottomTabParamList } from '@/navigation/routes';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { useLiveClock } from '@/data/liveGames';
 import type { ScheduleGame } from '@/data/schedule';
-import { Heading, images, Text } from '@/ui';
+import { images } from '@/ui';
 
+import { GameLine } from './GameLine';
 import { cardScore, cardStatusText, cardThirdLine } from './gameStatus';
 
 export interface HorizontalGameCardProps {
@@ -18,10 +19,6 @@ export interface HorizontalGameCardProps {
   width: number;
   onNext: (index: number) => void;
   onPrevious: (index: number) => void;
-}
-
-function logoSource(uri: unknown) {
-  return typeof uri === 'string' && uri !== '' ? { uri } : undefined;
 }
 
 function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious }: HorizontalGameCardProps) {
@@ -60,32 +57,16 @@ function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious
           })
         }
       >
-        <Image
-          source={logoSource(game.away_smlogo)}
-          accessibilityLabel={game.away_team}
-          style={[styles.logo, { width: width / 7 }]}
-          resizeMode="contain"
-        />
-        <Heading style={styles.score} testID={`game-card-${id}-away`}>
-          {away}
-        </Heading>
-        <View style={styles.centre}>
-          <Text style={styles.line}>{dateLine}</Text>
-          <Text style={styles.status} testID={`game-card-${id}-status`}>
-            {status}
-          </Text>
-          <Text style={styles.line} numberOfLines={1} testID={`game-card-${id}-third`}>
-            {third}
-          </Text>
-        </View>
-        <Heading style={styles.score} testID={`game-card-${id}-home`}>
-          {home}
-        </Heading>
-        <Image
-          source={logoSource(game.home_smlogo)}
-          accessibilityLabel={game.home_team}
-          style={[styles.logo, { width: width / 7 }]}
-          resizeMode="contain"
+        <GameLine
+          game={game}
+          testID={`game-card-${id}`}
+          away={away}
+          home={home}
+          dateLine={dateLine}
+          status={status}
+          third={third}
+          layout="card"
+          logoWidth={width / 7}
         />
       </Pressable>
       <View style={styles.arrowSlot}>
@@ -141,9 +122,4 @@ const styles = StyleSheet.create({
   arrow: { width: 18, height: 18, tintColor: brand },
   flip: { transform: [{ rotate: '180deg' }] },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  logo: { height: 48 },
-  score: { flex: 2, textAlign: 'center' },
-  centre: { flex: 9, alignItems: 'center' },
-  line: { fontSize: 13, textAlign: 'center', color: appTheme.palette.coolGray[700] },
-  status: { fontSize: 15, fontWeight: '700', textAlign: 'center', color: appTheme.palette.coolGray[900] },
 });

@@ -1,20 +1,15 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { slideInStackOptions } from '@/navigation/stackOptions';
 import type { ScheduleStackParamList } from '@/navigation/routes';
-import { GameCenterBoardScreen } from '@/screens/gamecenter/GameCenterBoardScreen';
-import { WatchVideoScreen } from '@/screens/video/WatchVideoScreen';
+import { GameCenterBoardScreen } from '@/screens/gamecenter';
+import { WatchVideoScreen } from '@/screens/video';
 import { screenLayout } from '@/ui';
 
 import { ScheduleScreen } from './ScheduleScreen';
 
 const Stack = createStackNavigator<ScheduleStackParamList>();
-
-const screenOptions = {
-  headerShown: false,
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  gestureDirection: 'horizontal' as const,
-};
 
 /** The Scores tab's stack: the schedule, the game center and the watch-video screen. */
 export function ScheduleNavigator() {
@@ -22,7 +17,7 @@ export function ScheduleNavigator() {
     <Stack.Navigator
       initialRouteName="ScheduleScreen"
       screenLayout={screenLayout}
-      screenOptions={screenOptions}
+      screenOptions={slideInStackOptions}
     >
       <Stack.Screen name="ScheduleScreen" component={ScheduleScreen} />
       <Stack.Screen name="GameCenter" component={GameCenterBoardScreen} />

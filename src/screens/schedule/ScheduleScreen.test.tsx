@@ -1,23 +1,16 @@
-import 'react-native-gesture-handler/jestSetup';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
 import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
+import { choosePickerValue, pickerProps } from '@/testing/picker';
+import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { fixtureClock, fixtureGame, fixtureSeason } from './scheduleFixtures';
 import { ScheduleNavigator } from './ScheduleNavigator';
 import { ScheduleScreen } from './ScheduleScreen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
-
-const Stack = createStackNavigator();
 
 fixtureClock();
 
@@ -47,30 +40,11 @@ afterEach(async () => {
 });
 
 function renderScreen() {
-  return renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ScheduleScreen" component={ScheduleScreen} />
-    </Stack.Navigator>,
-    { keepStores: true },
-  );
+  return renderInStack([{ name: 'ScheduleScreen', component: ScheduleScreen }], { keepStores: true });
 }
 
-function picker(testID: string) {
-  const node = screen.UNSAFE_getAllByType(Dropdown).find((n) => n.props.testID === testID);
-  if (node === undefined) throw new Error(`no picker ${testID}`);
-  return node.props as {
-    data: { value: string }[];
-    value: string | null;
-    onChange: (i: { value: string }) => void;
-  };
-}
-
-const choose = (testID: string, value: string) => {
-  const p = picker(testID);
-  const item = p.data.find((d) => d.value === value);
-  if (item === undefined) throw new Error(`no option ${value}`);
-  act(() => p.onChange(item));
-};
+const picker = pickerProps;
+const choose = choosePickerValue;
 
 const rowsOf = (page: string) =>
   // The page that is not in front is hidden from accessibility, so hidden elements count.

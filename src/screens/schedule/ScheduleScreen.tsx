@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, space } from '@/ui/theme';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { useScreenSeason } from '@/data/useScreenSeason';
 import { AppStatusBar, Heading, SeasonSelection, SwitchTabs } from '@/ui';
@@ -113,8 +113,8 @@ function ScoreTabs({ hasTeam, index, onIndexChange, season, monthKey, onMonthCha
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  band: { backgroundColor: brand, alignItems: 'center', paddingBottom: 8 },
-  heading: { color: appTheme.white, textAlign: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  band: { backgroundColor: brand, alignItems: 'center', paddingBottom: space.sm },
+  heading: { color: appTheme.white, textAlign: 'center', paddingVertical: 6, paddingHorizontal: space.md },
   picker: { width: '90%' },
-  switch: { margin: 8 },
+  switch: { margin: space.sm },
 });

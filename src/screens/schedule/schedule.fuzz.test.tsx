@@ -5,7 +5,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { getSchedule } from '@/data/endpoints';
-import { publishLive, resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
+import { publishLive, resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
 import { scheduleGamesOf, type ScheduleGame } from '@/data/schedule';
 import { makeGetRequest } from '@/data/statsClient';
 import { anyValue, documentWith, fuzzRuns, listOf, recordOf } from '@/testing/wrongShapes';
@@ -18,10 +18,6 @@ jest.mock('@/data/statsClient', () => ({
   ...jest.requireActual('@/data/statsClient'),
   makeGetRequest: jest.fn(),
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
-jest.mock('@/ui/Icon', () => ({ Icon: () => null }));
 const answer = jest.mocked(makeGetRequest);
 
 const GAME_FIELDS = [

@@ -9,7 +9,7 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import * as gameTime from '@/data/gameTime';
-import { publishLive, resetFakeLiveFeed } from '@/data/liveGames.fakeFeed';
+import { publishLive, resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
 import { setLogSink } from '@/log';
 import { scheduleGamesOf, type ScheduleGame } from '@/data/schedule';
 import { Heading, Text } from '@/ui';
@@ -18,10 +18,6 @@ import { createLeague } from '../../../sandbox/league';
 import * as rules from './scheduleRules';
 import { monthGamesOf, monthKeyOf } from './scheduleRules';
 import { VerticalGameSchedule } from './VerticalGameSchedule';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('firebase/database', () => require('@/data/liveGames.fakeFeed').firebaseDatabaseMock);
-jest.mock('@/data/liveFeed', () => ({ getLiveGameFeed: () => ({}) }));
 
 const run = process.env.ZELKA_BENCH === '1' ? test : test.skip;
 jest.setTimeout(120_000);

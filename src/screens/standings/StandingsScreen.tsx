@@ -1,22 +1,76 @@
-import { useNavigation } from '@react-navigation/native';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { appTheme } from '@/ui/theme';
-import { BackAppBar, Text } from '@/ui';
+import { useFavouriteTeam } from '@/data/favouriteTeam';
+import { useGetStandings } from '@/data/standings';
+import { useScreenSeason } from '@/data/useScreenSeason';
+import { AppStatusBar, Heading, SeasonSelection, SwitchTabs } from '@/ui';
+import { appTheme, brand, space } from '@/ui/theme';
 
-/** The league's standings (division and league tables arrive with the standings work). */
+import { LeugeStandingsList } from './LeugeStandingsList';
+import { StandingsList, type StandingsPageProps } from './StandingsList';
+
+type PageRoute = { key: 'division' | 'league'; title: string };
+
+const ROUTES: PageRoute[] = [
+  { key: 'division', title: 'Division' },
+  { key: 'league', title: 'League' },
+];
+const SWITCH_OPTIONS = ROUTES.map((r) => r.title);
+
+/** The Standings tab: a season's table by division and for the whole league, sortable by column. */
 export function StandingsScreen() {
-  const navigation = useNavigation();
+  const [season, setSeason] = useScreenSeason();
+  const [index, setIndex] = useState(0);
+  const { standings, loaded, refetch } = useGetStandings(season);
+  const favouriteId = useFavouriteTeam().id;
+  const { width } = useWindowDimensions();
+
+  const page: StandingsPageProps = { standings, loaded, refetch, favouriteId };
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: PageRoute }) =>
+      route.key === 'division' ? <StandingsList {...page} /> : <LeugeStandingsList {...page} />,
+    // The pages take every input through `page`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [standings, loaded, refetch, favouriteId],
+  );
+
   return (
     <View style={styles.screen} testID="standings-screen">
-      <BackAppBar title="Standings" onBack={() => navigation.goBack()} />
-      <Text style={styles.body}>Standings are on their way.</Text>
+      <AppStatusBar />
+      <View style={styles.band}>
+        <Heading style={styles.heading} numberOfLines={1} testID="standings-heading">
+          {index === 0 ? 'Division' : 'League'}
+        </Heading>
+        <View style={styles.picker}>
+          <SeasonSelection seasonId={season} onChange={setSeason} />
+        </View>
+      </View>
+      <SwitchTabs
+        options={SWITCH_OPTIONS}
+        selectedIndex={index}
+        onChange={setIndex}
+        style={styles.switch}
+        testID="standings-switch"
+      />
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        renderTabBar={() => null}
+        initialLayout={{ width }}
+        lazy={false}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  body: { padding: 16, textAlign: 'center', color: appTheme.palette.coolGray[600] },
+  band: { backgroundColor: brand, alignItems: 'center', paddingBottom: space.sm },
+  heading: { color: appTheme.white, textAlign: 'center', paddingVertical: space.xs },
+  picker: { width: '90%' },
+  switch: { margin: space.sm },
 });

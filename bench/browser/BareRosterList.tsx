@@ -1,0 +1,68 @@
+import React from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+/*
+ * The roster baseline: a plain FlatList of plain rows that draw what a roster row draws (name on two
+ * lines, jersey, two labels, height and weight, a round photo) with React Native's own View, Text and
+ * Image, and nothing else: no press handling, navigation, label tables or key bookkeeping.
+ */
+
+type Row = Record<string, unknown>;
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+function PlainRow({ player }: { player: Row }) {
+  const [first = '', second = ''] = text(player.player_name).split(' ');
+  const photo = text(player.player_image);
+  return (
+    <View style={styles.row} testID={`bare-roster-row-${text(player.player_id)}`}>
+      <View style={styles.left}>
+        <Text style={styles.first}>{first}</Text>
+        <Text style={styles.second}>{second}</Text>
+        <Text style={styles.jersey}>{text(player.jersey)}</Text>
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.label}>{text(player.position)}</Text>
+        <Text style={styles.label}>{text(player.shoots)}</Text>
+        <Text style={styles.label}>{text(player.height)}</Text>
+        <Text style={styles.label}>{text(player.weight)}</Text>
+      </View>
+      <View style={styles.right}>
+        <View style={styles.circle}>
+          {photo !== '' ? <Image source={{ uri: photo }} style={styles.photo} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const renderRow = ({ item }: { item: Row }) => <PlainRow player={item} />;
+const rowKey = (player: Row, index: number) => `${text(player.player_id)}-${index}`;
+
+/** The bare list, with as many rows in its first commit as the roster list it is set against. */
+export function BareRosterList({ players, initialCount }: { players: Row[]; initialCount: number }) {
+  return (
+    <FlatList data={players} keyExtractor={rowKey} renderItem={renderRow} initialNumToRender={initialCount} />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#e4e4e7' },
+  left: { width: '30%', alignItems: 'center' },
+  first: { fontSize: 16 },
+  second: { fontSize: 18, fontWeight: 'bold' },
+  jersey: { fontSize: 24, fontWeight: 'bold' },
+  middle: { width: '40%', paddingLeft: 8 },
+  label: { fontSize: 15 },
+  right: { width: '30%', alignItems: 'center' },
+  circle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: '#ee3a43',
+  },
+  photo: { width: '100%', height: '100%' },
+});

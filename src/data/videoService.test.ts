@@ -1,0 +1,118 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { settings } from '@/data/config';
+import { useUserStore } from '@/data/stores';
+import { login, renewTokens, requestStream, videoRoutes, VideoServiceError } from '@/data/videoService';
+import { captureLog } from '@/testing/captureLog';
+import { resetStoresForTests } from '@/testing/resetStoresForTests';
+
+import {
+  paidAccount,
+  startVideoSandbox,
+  storeSignedIn,
+  videoGame,
+  type VideoSandbox,
+} from '@/testing/videoSandbox';
+
+const lines = captureLog();
+let sandbox: VideoSandbox;
+
+beforeEach(async () => {
+  resetStoresForTests();
+  sandbox = await startVideoSandbox({ 'zk-1': videoGame('Hawks', 'Wolves') });
+});
+afterEach(() => sandbox.close());
+
+const refreshes = () => sandbox.paths().filter((p) => p === '/refreshToken').length;
+
+test.each([
+  ['880012', '/player/880012'],
+  ['zk-1', '/player/zk-1'],
+  ['a/b?c#d', '/player/a%2Fb%3Fc%23d'],
+  ['../login', '/player/..%2Flogin'],
+])('the video id %j is one path segment: %s', (id, path) => {
+  expect(videoRoutes.getVideoUrl(id)).toBe(`${settings.videoApiBaseUrl}${path}`);
+});
+
+test('sign-in: the record on success; the service message and status on a refusal', async () => {
+  const record = await login({ email: paidAccount.email, password: paidAccount.password });
+  expect(record).toEqual(expect.objectContaining({ email: paidAccount.email, plan: 'season-pass' }));
+  const refused = await login({ email: paidAccount.email, password: 'wrong' }).catch((e: unknown) => e);
+  expect(refused).toBeInstanceOf(VideoServiceError);
+  expect(refused).toMatchObject({ status: 401, serviceMessage: 'Invalid e-mail address or password.' });
+  // Neither the password nor a token is ever written to the log.
+  const text = lines.join('\n');
+  for (const secret of [paidAccount.password, record.AccessToken, record.RefreshToken]) {
+    expect(text).not.toContain(String(secret));
+  }
+});
+
+test.each([
+  ['no data', { ok: true }],
+  ['data without tokens', { data: { name: 'Fan' } }],
+  ['an empty access token', { data: { AccessToken: '', RefreshToken: 'r' } }],
+  ['a numeric refresh token', { data: { AccessToken: 'a', RefreshToken: 7 } }],
+])('a 200 answer with %s is a failed sign-in without a message', async (_case, body) => {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(body));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  settings.videoApiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  try {
+    await expect(login({ email: 'a', password: 'b' })).rejects.toMatchObject({
+      status: 200,
+      serviceMessage: '',
+    });
+  } finally {
+    settings.videoApiBaseUrl = sandbox.url;
+    await new Promise<void>((r) => server.close(() => r()));
+  }
+});
+
+test('two renewals at once share one request with the single-use token; the record keeps its other members', async () => {
+  const before = await storeSignedIn(sandbox);
+  const marks: string[] = [];
+  const [a, b] = await Promise.all([renewTokens(() => marks.push('a')), renewTokens(() => marks.push('b'))]);
+  expect([a, b]).toEqual(['renewed', 'renewed']);
+  expect(refreshes()).toBe(1);
+  expect(marks).toEqual(['a', 'b']);
+  const { user } = useUserStore.getState();
+  expect(user.RefreshToken).not.toBe(before.RefreshToken);
+  expect(user.name).toBe(before.name);
+  // The new access token opens the stream.
+  await expect(requestStream('zk-1', String(user.AccessToken))).resolves.toMatchObject({
+    home_team: 'Wolves',
+  });
+});
+
+test.each([
+  ['a logout', () => ({})],
+  ['another sign-in', () => ({ AccessToken: 'other', RefreshToken: 'other-refresh' })],
+])('%s while a renewal is on its way wins over its answer', async (_case, next) => {
+  await storeSignedIn(sandbox);
+  sandbox.addFault({ path: '/refreshToken', kind: 'delay', delayMs: 150 });
+  const renewal = renewTokens();
+  const replaced = next();
+  useUserStore.getState().setUser(replaced);
+  await expect(renewal).resolves.toBe('superseded');
+  expect(useUserStore.getState().user).toEqual(replaced);
+});
+
+test.each([
+  ['a used refresh token (400)', 'used-up', 'refused'],
+  ['no refresh token', '', 'refused'],
+])('renewal with %s: %s, the record unchanged', async (_case, token, outcome) => {
+  const user = token === '' ? { AccessToken: 'x' } : { AccessToken: 'x', RefreshToken: token };
+  useUserStore.getState().setUser(user);
+  await expect(renewTokens()).resolves.toBe(outcome);
+  expect(useUserStore.getState().user).toEqual(user);
+});
+
+test('a renewal that cannot reach the service fails without touching the record', async () => {
+  await storeSignedIn(sandbox);
+  sandbox.addFault({ path: '/refreshToken', kind: 'drop' });
+  await expect(renewTokens()).resolves.toBe('failed');
+  expect(useUserStore.getState().user.AccessToken).toBeTruthy();
+});

@@ -1,0 +1,35 @@
+import type * as appSettings from '@/platform/appSettings';
+import type {
+  AppSettingsModule,
+  CredentialStoreModule,
+  DeviceInfoModule,
+  HostModule,
+  LiveFeedTransportModule,
+  OpenUrlModule,
+  RestartModule,
+  WebPageViewProps,
+} from '@/platform/contracts';
+import type * as credentialStore from '@/platform/credentialStore';
+import type * as deviceInfo from '@/platform/deviceInfo';
+import type * as host from '@/platform/host';
+import type * as liveFeedTransport from '@/platform/liveFeedTransport';
+import type * as openUrl from '@/platform/openUrl';
+import type * as restart from '@/platform/restart';
+import type * as webPageView from '@/platform/webPageView';
+
+/*
+ * Never imported: only type-checked, once per platform. A variant that renames, drops or changes an
+ * export of its module fails the check of its platform.
+ */
+type Offers<Module extends Contract, Contract> = Module;
+
+export type PlatformModulesConform = [
+  Offers<typeof appSettings, AppSettingsModule>,
+  Offers<typeof credentialStore, CredentialStoreModule>,
+  Offers<typeof deviceInfo, DeviceInfoModule>,
+  Offers<typeof host, HostModule>,
+  Offers<typeof liveFeedTransport, LiveFeedTransportModule>,
+  Offers<typeof openUrl, OpenUrlModule>,
+  Offers<typeof restart, RestartModule>,
+  Offers<typeof webPageView, { WebPageView: (props: WebPageViewProps) => unknown }>,
+];

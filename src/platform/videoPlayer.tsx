@@ -1,0 +1,33 @@
+import JWPlayer, { type JWPlayerConfig } from '@jwplayer/jwplayer-react-native';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { VideoPlayerProps } from '@/platform/videoPlayerProps';
+
+/** The phone's video player: the SDK's view with one playlist item, lock-screen controls and PiP. */
+export function VideoPlayer({ url, title, artwork, licenseKey, testID = 'video-player' }: VideoPlayerProps) {
+  const config = useMemo<JWPlayerConfig>(
+    () => ({
+      license: licenseKey,
+      playlist: [{ file: url, title, image: artwork === '' ? undefined : artwork }],
+      // Never starts by itself with sound: the fan presses play.
+      autostart: false,
+      enableLockScreenControls: true,
+      pipEnabled: true,
+      fullScreenOnLandscape: true,
+      landscapeOnFullScreen: true,
+      exitFullScreenOnPortrait: true,
+    }),
+    [url, title, artwork, licenseKey],
+  );
+  return (
+    <View style={styles.box} testID={testID}>
+      <JWPlayer style={styles.player} config={config} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, width: '100%' },
+  player: { flex: 1 },
+});

@@ -1,0 +1,102 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { textOf } from '@/data/guards';
+import {
+  playerPhotoUrl,
+  positionMapper,
+  shootsMapper,
+  twoNameLines,
+  type RosterPlayer,
+} from '@/data/rosters';
+import { Avatar, Text } from '@/ui';
+import { appTheme, brand, space } from '@/ui/theme';
+
+export interface DisplayRosterCProps {
+  player: RosterPlayer;
+  /** Opens the player's profile with the id as delivered. */
+  onOpen: (playerId: number | string) => void;
+  testID: string;
+}
+
+function weightText(weight: unknown): string {
+  if (weight === undefined || weight === null || weight === '' || weight === 0) return '';
+  const text = textOf(weight);
+  return text === '' ? '' : `${text} lbs`;
+}
+
+/** One player of a roster: name, jersey, position, size and photo; a tap opens the profile. */
+export const DisplayRosterC = memo(function DisplayRosterC({ player, onOpen, testID }: DisplayRosterCProps) {
+  const [first, second] = twoNameLines(player.player_name);
+  const id = player.player_id;
+  const weight = weightText(player.weight);
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${first} ${second}`.trim()}
+      testID={testID}
+      style={styles.row}
+      onPress={() => {
+        if (typeof id === 'number' || typeof id === 'string') onOpen(id);
+      }}
+    >
+      <View style={styles.left}>
+        <Text style={styles.first} testID={`${testID}-first`}>
+          {first}
+        </Text>
+        <Text style={styles.second} testID={`${testID}-second`}>
+          {second}
+        </Text>
+        <Text style={styles.jersey} testID={`${testID}-jersey`}>
+          {textOf(player.jersey)}
+        </Text>
+      </View>
+      <View style={styles.middle}>
+        <View>
+          <Text style={styles.label} testID={`${testID}-position`}>
+            {positionMapper(player.position)}
+          </Text>
+          <Text style={styles.label} testID={`${testID}-shoots`}>
+            {shootsMapper(player.shoots)}
+          </Text>
+        </View>
+        <View>
+          <Text style={styles.label} testID={`${testID}-height`}>
+            {textOf(player.height)}
+          </Text>
+          {weight !== '' ? (
+            <Text style={styles.label} testID={`${testID}-weight`}>
+              {weight}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.right}>
+        <Avatar
+          source={playerPhotoUrl(player.player_image)}
+          size="xl"
+          borderColor={brand}
+          borderWidth={1}
+          testID={`${testID}-photo`}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingVertical: space.md,
+    borderBottomWidth: 1,
+    borderBottomColor: appTheme.palette.gray[200],
+    backgroundColor: appTheme.white,
+  },
+  left: { width: '30%', alignItems: 'center', justifyContent: 'center' },
+  first: { fontSize: 16, textAlign: 'center' },
+  second: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  jersey: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  middle: { width: '40%', paddingLeft: space.sm, justifyContent: 'space-between' },
+  label: { fontSize: 15 },
+  right: { width: '30%', alignItems: 'center', justifyContent: 'center' },
+});

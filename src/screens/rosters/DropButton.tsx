@@ -1,0 +1,95 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { Text } from '@/ui';
+import { Icon } from '@/ui/Icon';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
+
+// React Native's role list lacks "listbox"; react-native-web writes it into the page as given.
+const LISTBOX = { role: 'listbox' } as unknown as ViewProps;
+
+export interface DropOption {
+  key: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+export interface DropButtonProps {
+  /** What the button shows (the current choice). */
+  label: string;
+  /** The name for assistive technology when the label says too little on its own. */
+  name: string;
+  open: boolean;
+  onToggle: () => void;
+  options: readonly DropOption[];
+  testID: string;
+}
+
+/** A primary button that opens a list lying over the content below it. */
+export function DropButton({ label, name, open, onToggle, options, testID }: DropButtonProps) {
+  return (
+    <View style={[styles.holder, open && styles.raised]}>
+      <Pressable
+        role="button"
+        aria-label={name}
+        aria-expanded={open}
+        testID={testID}
+        onPress={onToggle}
+        style={styles.button}
+      >
+        <Text style={styles.label} numberOfLines={1} testID={`${testID}-label`}>
+          {label}
+        </Text>
+        <Icon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={appTheme.white} />
+      </Pressable>
+      {open ? (
+        <View style={styles.list} {...LISTBOX} testID={`${testID}-list`}>
+          {options.map((option) => (
+            <Pressable
+              key={option.key}
+              role="option"
+              aria-label={option.label}
+              aria-selected={option.selected}
+              testID={`${testID}-option-${option.key}`}
+              onPress={option.onPress}
+              style={[styles.option, option.selected && styles.selected]}
+            >
+              <Text style={[styles.optionText, option.selected && styles.selectedText]}>{option.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { flex: 1, zIndex: 1 },
+  raised: { zIndex: 10, elevation: 10 },
+  button: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: brand,
+    paddingHorizontal: space.sm,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: appTheme.white,
+  },
+  label: { flexShrink: 1, color: appTheme.white, fontSize: fontSize.lg, fontWeight: 'bold' },
+  list: {
+    position: 'absolute',
+    top: 44,
+    left: 0,
+    right: 0,
+    backgroundColor: appTheme.white,
+    borderWidth: 1,
+    borderColor: appTheme.palette.gray[300],
+    elevation: 10,
+  },
+  option: { paddingVertical: space.md, paddingHorizontal: space.md },
+  selected: { backgroundColor: brand },
+  optionText: { fontSize: fontSize.md, color: appTheme.palette.coolGray[800] },
+  selectedText: { color: appTheme.white, fontWeight: 'bold' },
+});

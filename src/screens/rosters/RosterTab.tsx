@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { isCoach, rosterPlayersOf, useGetRoster, type RosterPlayer } from '@/data/rosters';
+import { uniqueKeys } from '@/data/rowKeys';
+import { LoadingComponent, Text } from '@/ui';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
+
+import { DisplayRosterC } from './DisplayRosterC';
+
+/** Rows the roster list builds in its first commit. */
+export const ROSTER_INITIAL_ROWS = 8;
+
+/** The roster of a team (0: every team) in a season; a tap on a player opens the profile. */
+export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: number }) {
+  const { rosters, loaded, refetch } = useGetRoster(seasonId, teamId);
+  const entries = useMemo(() => rosterPlayersOf(rosters), [rosters]);
+  // Coaches get no row, but a list of coaches is still not an empty roster.
+  const players = useMemo(() => entries.filter((p) => !isCoach(p)), [entries]);
+  const keys = useMemo(() => uniqueKeys(players, (p) => p.player_id), [players]);
+  const navigation = useNavigation();
+  const onOpen = useCallback(
+    (playerId: number | string) => navigation.navigate('Player Profile', { player_id: playerId }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: RosterPlayer; index: number }) => (
+      <DisplayRosterC player={item} onOpen={onOpen} testID={`roster-row-${keys[index]}`} />
+    ),
+    [onOpen, keys],
+  );
+  const refreshControl = <RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} />;
+
+  if (entries.length === 0 && !loaded) return <LoadingComponent />;
+  if (entries.length === 0) {
+    return (
+      <ScrollView testID="roster-empty" refreshControl={refreshControl} contentContainerStyle={styles.empty}>
+        <Text style={styles.emptyText}>No Roster Schedule to display.</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      testID="roster-list"
+      data={players}
+      keyExtractor={(_item, index) => keys[index]}
+      renderItem={renderItem}
+      refreshControl={refreshControl}
+      initialNumToRender={ROSTER_INITIAL_ROWS}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingTop: space.xl, paddingHorizontal: space.lg },
+  emptyText: {
+    fontSize: fontSize.lg,
+    fontWeight: 'bold',
+    color: appTheme.palette.gray[500],
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,150 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { useUserStore } from '@/data/stores';
+import type { TokenRecord } from '@/navigation/routes';
+import { captureLog } from '@/testing/captureLog';
+import { expectConsole } from '@/testing/consoleGuard';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { resetStoresForTests } from '@/testing/resetStoresForTests';
+
+import { LoginPage } from './LoginPage';
+import { NO_SERVICE_MESSAGE } from './useLogin';
+import { paidAccount, settle, startVideoSandbox, until, type VideoSandbox } from '@/testing/videoSandbox';
+
+const lines = captureLog();
+let sandbox: VideoSandbox;
+beforeEach(async () => {
+  // The sign-in's completion action travels as a route parameter, which the navigator warns about.
+  expectConsole('warn', /Non-serializable values were found in the navigation state/);
+  resetStoresForTests();
+  sandbox = await startVideoSandbox({});
+});
+afterEach(() => sandbox.close());
+
+const Stack = createStackNavigator();
+
+function renderLogin(onSuccess?: (user: TokenRecord) => void) {
+  const view = renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="LoginScreen"
+        component={LoginPage as React.ComponentType}
+        initialParams={{ onSuccess }}
+      />
+    </Stack.Navigator>,
+  );
+  return view;
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+const message = () => screen.queryByTestId('bottom-message');
+
+test('the form: logo, headings, labels, fields, links and the button; the eye shows and hides the password', () => {
+  renderLogin();
+  for (const text of [
+    'Welcome',
+    'Sign in to continue!',
+    'Email ID',
+    'Password',
+    'Forget Password?',
+    'SIGN IN',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getByText(/I'm a new user\./)).toBeTruthy();
+  expect(screen.getByText('Sign Up')).toBeTruthy();
+  expect(screen.getByTestId('back-app-bar-back')).toBeTruthy();
+  const password = () => screen.getByTestId('login-password');
+  expect(password().props).toMatchObject({
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoComplete: 'password',
+  });
+  expect(screen.getByTestId('login-email').props).toMatchObject({
+    autoCapitalize: 'none',
+    autoComplete: 'email',
+  });
+  fireEvent.press(screen.getByTestId('login-password-toggle'));
+  expect(password().props.secureTextEntry).toBe(false);
+  expect(screen.getByLabelText('Hide password')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('login-password-toggle'));
+  expect(password().props.secureTextEntry).toBe(true);
+});
+
+test('success: the record is stored, onSuccess gets it, the password is cleared and nothing is kept in the cache', async () => {
+  const onSuccess = jest.fn();
+  const { queryClient } = renderLogin(onSuccess);
+  type(paidAccount.email, paidAccount.password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await until(() => onSuccess.mock.calls.length === 1, 'the sign-in');
+  const { user } = useUserStore.getState();
+  expect(user).toEqual(expect.objectContaining({ email: paidAccount.email }));
+  expect(onSuccess).toHaveBeenCalledWith(user);
+  expect(screen.getByTestId('login-password').props.value).toBe('');
+  expect(screen.getByTestId('login-email').props.value).toBe(paidAccount.email);
+  await settle(20);
+  expect(queryClient.getMutationCache().getAll()).toEqual([]);
+  const log = lines.join('\n');
+  for (const secret of [paidAccount.password, user.AccessToken, user.RefreshToken])
+    expect(log).not.toContain(String(secret));
+});
+
+test('while the request runs the button is disabled with its spinner; a second press sends nothing', async () => {
+  sandbox.addFault({ path: '/login', kind: 'delay', delayMs: 200 });
+  renderLogin();
+  type(paidAccount.email, paidAccount.password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await until(() => screen.getByTestId('login-submit').props.accessibilityState?.disabled === true, 'busy');
+  expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: true });
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await until(() => screen.getByTestId('login-submit').props.accessibilityState?.disabled === false, 'done');
+  expect(sandbox.paths().filter((p) => p === '/login')).toHaveLength(1);
+});
+
+test.each([
+  ['both fields empty (400)', '', '', 'Please enter your e-mail address and password.'],
+  ['a wrong password (401)', paidAccount.email, 'nope', 'Invalid e-mail address or password.'],
+])(
+  '%s: the service message at the bottom; the fields keep their values',
+  async (_case, email, password, text) => {
+    const onSuccess = jest.fn();
+    renderLogin(onSuccess);
+    type(email, password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await until(() => message() !== null, 'the message');
+    expect(message()).toHaveTextContent(text);
+    expect(screen.getByTestId('login-password').props.value).toBe(password);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(useUserStore.getState().user).toEqual({});
+  },
+);
+
+test.each([
+  ['no answer', () => sandbox.addFault({ path: '/login', kind: 'drop' })],
+  ['an error without a message', () => sandbox.addFault({ path: '/login', kind: 'non-json', status: 502 })],
+])('%s: "Could not reach the video service." and nothing stored', async (_case, arrange) => {
+  arrange();
+  const onSuccess = jest.fn();
+  renderLogin(onSuccess);
+  type(paidAccount.email, paidAccount.password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await until(() => message() !== null, 'the message');
+  expect(message()).toHaveTextContent(NO_SERVICE_MESSAGE);
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(useUserStore.getState().user).toEqual({});
+});
+
+test('"Forget Password?" and "Sign Up" do nothing', async () => {
+  renderLogin();
+  fireEvent.press(screen.getByTestId('login-forgot'));
+  fireEvent.press(screen.getByTestId('login-sign-up'));
+  await settle(20);
+  expect(sandbox.paths()).toEqual([]);
+  expect(screen.getByTestId('login-screen')).toBeTruthy();
+});

@@ -1,0 +1,62 @@
+import { useCallback, useState } from 'react';
+
+import { useLoginMutation } from '@/data/videoService';
+import type { TokenRecord } from '@/navigation/routes';
+import type { FormBinding } from '@/ui';
+
+/** Shown when a sign-in fails without the service's own words (no answer, or none in it). */
+export const NO_SERVICE_MESSAGE = 'Could not reach the video service.';
+
+type Field = 'email' | 'password';
+
+/** What the sign-in screen draws from. */
+export interface LoginLogic {
+  form: FormBinding<Field>;
+  onSignUp: () => void;
+  isLoading: boolean;
+  /** The bottom message of the last failure, until it is dismissed. */
+  message: string | null;
+  dismissMessage: () => void;
+}
+
+/**
+ * The sign-in logic: the two fields (the password lives only here, while the screen is open), the
+ * submit action and the busy flag. `onSuccess` gets the stored record.
+ */
+export function useLogin(onSuccess?: (user: TokenRecord) => void): LoginLogic {
+  const [values, setValues] = useState<Record<Field, string>>({ email: '', password: '' });
+  const [message, setMessage] = useState<string | null>(null);
+  const mutation = useLoginMutation();
+  const { mutate, reset, isPending } = mutation;
+
+  const setValue = useCallback((name: Field, value: string) => {
+    setValues((prev) => ({ ...prev, [name]: value }));
+  }, []);
+
+  const onSignUp = () => {
+    if (isPending) return;
+    setMessage(null);
+    // Sent as typed: the service, not the form, judges the values.
+    mutate(
+      { email: values.email, password: values.password },
+      {
+        onSuccess: (record) => {
+          setValues((prev) => ({ ...prev, password: '' }));
+          onSuccess?.(record);
+        },
+        onError: (error) =>
+          setMessage(error.serviceMessage !== '' ? error.serviceMessage : NO_SERVICE_MESSAGE),
+        // The operation's inputs hold the password: drop them from the cache as soon as it ends.
+        onSettled: () => reset(),
+      },
+    );
+  };
+
+  return {
+    form: { values, setValue },
+    onSignUp,
+    isLoading: isPending,
+    message,
+    dismissMessage: useCallback(() => setMessage(null), []),
+  };
+}
