@@ -103,18 +103,21 @@ export const scheduleKeys = {
   season: (seasonId: number, teamId: number) => [...scheduleKeys.all, seasonId, teamId] as const,
 };
 
-/** The games of a season (one team's, or the league's for team 0) with a loaded flag and a refetch. */
+/**
+ * The games of a season (one team's, or the league's for team 0) with a loaded flag, whether the
+ * latest load failed (the games of an earlier answer stay), and a refetch.
+ */
 export function useGetRealGameSchedule(
   seasonId: number,
   teamId: number | null | undefined,
-): { games: ScheduleGame[]; loaded: boolean; refetch: () => void } {
+): { games: ScheduleGame[]; loaded: boolean; failed: boolean; refetch: () => void } {
   const team = teamId ?? 0;
-  const { data, loaded, refetch } = useStatsQuery<unknown>({
+  const { data, loaded, failed, refetch } = useStatsQuery<unknown>({
     key: scheduleKeys.season(seasonId, team),
     load: () => getSchedule(seasonId, team),
     empty: EMPTY,
     enabled: seasonId !== 0,
   });
   const games = useMemo(() => scheduleGamesOf(data), [data]);
-  return { games, loaded, refetch };
+  return { games, loaded, failed, refetch };
 }

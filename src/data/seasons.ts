@@ -85,14 +85,17 @@ export async function loadTeams(seasonId: number | string): Promise<Team[]> {
 
 const NO_TEAMS: Team[] = [];
 
-/** The teams of a season sorted by name (code units); the previous list stays while reloading. */
+/**
+ * The teams of a season sorted by name (code units); the previous list stays while reloading. Also
+ * whether the latest load failed, and a reload.
+ */
 export function useGetAllTeam(seasonId: number | string) {
-  const { data, loaded } = useStatsQuery({
+  const { data, loaded, failed, refetch } = useStatsQuery({
     key: seasonKeys.teams(seasonId),
     load: () => loadTeams(seasonId),
     empty: NO_TEAMS,
     enabled: toInt(seasonId) !== 0,
     keepPrevious: true,
   });
-  return { loaded, teams: data };
+  return { loaded, teams: data, failed, refetch };
 }

@@ -1,4 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
+import React from 'react';
+import { View } from 'react-native';
 
 /*
  * Generated service answers for the property tests: valid JSON of every shape, most of all the wrong
@@ -86,4 +89,22 @@ export function documentWith(key: string, value: fc.Arbitrary<unknown>) {
 /** The value as it comes out of JSON.parse (own `__proto__` members and all). */
 export function asParsedJson(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value) ?? 'null');
+}
+
+/**
+ * One test renderer for every case of a property: each case's tree replaces the last (rendering anew
+ * per case would keep every earlier tree alive until the test ends).
+ */
+export function fuzzStage(): (tree: React.ReactElement) => void {
+  let drawn = false;
+  let round = 0;
+  return (tree) => {
+    round += 1;
+    // A new key builds the case's tree from scratch instead of updating the last one; the stage's
+    // own root stays.
+    const keyed = React.createElement(View, null, React.createElement(React.Fragment, { key: round }, tree));
+    if (drawn) screen.rerender(keyed);
+    else render(keyed);
+    drawn = true;
+  };
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
 import { View } from 'react-native';
@@ -8,7 +8,7 @@ import { makeGetRequest } from '@/data/statsClient';
 import { loadLeague, loadTeams } from '@/data/seasons';
 import { useAppDataStore } from '@/data/stores';
 import { favouriteTeamChoices, teamForValue } from '@/settings/TeamSelection';
-import { anyValue, documentWith, fuzzRuns, listOf, recordOf } from '@/testing/wrongShapes';
+import { anyValue, documentWith, fuzzRuns, fuzzStage, listOf, recordOf } from '@/testing/wrongShapes';
 import { SeasonSelection, Selection, type SelectionChoice } from '@/ui';
 import { teamChoices } from '@/ui/TeamSelect';
 
@@ -31,19 +31,21 @@ const leaguesDocument = documentWith(
 );
 const teamsDocument = documentWith('teams', listOf(recordOf(['team_id', 'team_name', 'smlogo']), 6));
 
-/** Draws the picker and every option of its open list (the list itself needs a real layout). */
-function drawOptions(testID: string): () => void {
-  const picker = screen.UNSAFE_getAllByType(Dropdown).find((n) => n.props.testID === testID);
-  const props = picker?.props as {
+/** Draws the picker, then the picker with every option of its open list (which needs a real layout). */
+function drawWithOptions(draw: (tree: React.ReactElement) => void, picker: React.ReactElement): void {
+  draw(picker);
+  const props = screen.UNSAFE_getAllByType(Dropdown)[0].props as {
     data: SelectionChoice[];
     renderItem: (item: SelectionChoice, selected: boolean) => React.ReactElement;
   };
-  const view = render(
+  for (const choice of props.data) expect(typeof choice.label).toBe('string');
+  draw(
     <View>
+      {picker}
       {props.data.map((item, i) => React.cloneElement(props.renderItem(item, i === 0), { key: i }))}
     </View>,
   );
-  return view.unmount;
+  expect(screen.queryByText(/\[object Object\]/)).toBeNull();
 }
 
 async function loadedLeague(doc: unknown) {
@@ -56,44 +58,31 @@ async function loadedLeague(doc: unknown) {
 }
 
 test('get_leagues: no generated answer breaks the season load or the season picker', async () => {
+  const draw = fuzzStage();
   await fc.assert(
     fc.asyncProperty(leaguesDocument, anyValue, async (doc, chosen) => {
       const league = await loadedLeague(doc);
       act(() => useAppDataStore.getState().setSeasons(league?.allSeasons ?? []));
-      const picker = render(
+      drawWithOptions(
+        draw,
         <SeasonSelection seasonId={league?.currentSeason ?? (chosen as number)} onChange={() => undefined} />,
       );
-      const labels = screen.UNSAFE_getAllByType(Dropdown)[0].props.data as SelectionChoice[];
-      for (const choice of labels) expect(typeof choice.label).toBe('string');
-      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
-      const unmountOptions = drawOptions('season-selection');
-      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
-      unmountOptions();
-      picker.unmount();
     }),
     { numRuns: fuzzRuns },
   );
 });
 
 test('get_teams: no generated answer breaks the team load, the team pickers or their choice builders', async () => {
+  const draw = fuzzStage();
   await fc.assert(
     fc.asyncProperty(teamsDocument, fc.boolean(), fc.string(), async (doc, allTeams, chosen) => {
       answer.mockResolvedValue(doc);
       const teams = await loadTeams(5).catch(() => []);
       for (const choices of [teamChoices(teams, allTeams), favouriteTeamChoices(teams)]) {
-        const picker = render(
-          <Selection
-            testID="team-picker"
-            choices={choices}
-            value={chosen}
-            onChange={() => undefined}
-            placeholder="All Teams"
-          />,
+        drawWithOptions(
+          draw,
+          <Selection choices={choices} value={chosen} onChange={() => undefined} placeholder="All Teams" />,
         );
-        const unmountOptions = drawOptions('team-picker');
-        for (const choice of choices) expect(typeof choice.label).toBe('string');
-        unmountOptions();
-        picker.unmount();
       }
       expect(teamForValue(teams, chosen)).toEqual(expect.any(Object));
     }),

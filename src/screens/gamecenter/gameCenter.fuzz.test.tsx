@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
 import { View } from 'react-native';
@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { loadGameCenter, mergeGameCenter, type GameCenterData } from '@/data/gameCenter';
 import { acceptClockRecord } from '@/data/liveGames';
 import { makeGetRequest } from '@/data/statsClient';
-import { anyValue, documentWith, fuzzRuns, listOf, recordOf } from '@/testing/wrongShapes';
+import { anyValue, documentWith, fuzzRuns, fuzzStage, listOf, recordOf } from '@/testing/wrongShapes';
 
 import { GameEventsScreen } from './GameEventsScreen';
 import { GameRosterScreen } from './GameRosterScreen';
@@ -137,13 +137,13 @@ function Tabs({ gameData, live }: { gameData: GameCenterData; live: unknown }) {
 }
 
 test('get_game_center: no generated answer breaks the merged record or any of the four tabs', async () => {
+  const draw = fuzzStage();
   await fc.assert(
     fc.asyncProperty(gameCenterDocument, liveRecord, async (doc, live) => {
       answer.mockResolvedValue(doc);
       const gameData = mergeGameCenter(await loadGameCenter(5).catch(() => ({})));
-      const view = render(<Tabs gameData={gameData} live={live} />);
+      draw(<Tabs gameData={gameData} live={live} />);
       expect(screen.queryByText(/\[object Object\]/)).toBeNull();
-      view.unmount();
     }),
     { numRuns: fuzzRuns },
   );

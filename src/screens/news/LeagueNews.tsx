@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { space } from '@/ui/theme';
 import { useNewsFeed, type FeedItem } from '@/data/newsFeed';
-import { ErrorBoundary, listRefreshControl, RefreshControlButton } from '@/ui';
+import { ErrorBoundary, listRefreshControl, LoadFailure, RefreshControlButton } from '@/ui';
 
 import { ArticleCard } from './ArticleCard';
 
@@ -18,7 +18,7 @@ const articleKey = (item: FeedItem, index: number) => `${item.title}#${index}`;
 
 /** The league's news articles in feed order; pull down to load the feed again. */
 export function LeagueNews() {
-  const { data, isFetching, refetch } = useNewsFeed();
+  const { data, isFetching, isError, refetch } = useNewsFeed();
   const onRefresh = useCallback(() => {
     void refetch();
   }, [refetch]);
@@ -31,6 +31,10 @@ export function LeagueNews() {
       contentContainerStyle={styles.list}
       ListHeaderComponent={<RefreshControlButton refreshing={isFetching} onRefresh={onRefresh} />}
       refreshControl={listRefreshControl(isFetching, onRefresh)}
+      // The articles of an earlier load stay while a reload fails; with none, the failure says so.
+      ListEmptyComponent={
+        isError && !isFetching ? <LoadFailure onRetry={onRefresh} testID="news-failed" /> : null
+      }
     />
   );
 }

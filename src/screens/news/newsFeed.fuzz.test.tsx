@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
 import { View } from 'react-native';
 
 import { parseNewsFeed } from '@/data/newsFeed';
-import { fuzzRuns } from '@/testing/wrongShapes';
+import { fuzzRuns, fuzzStage } from '@/testing/wrongShapes';
 import { WebViewProvider } from '@/ui/WebViewProvider';
 
 import { ArticleCard } from './ArticleCard';
@@ -56,10 +56,11 @@ const feedText = fc.oneof(
 );
 
 test('news feed: no generated feed text breaks the parser or the article cards', async () => {
+  const draw = fuzzStage();
   await fc.assert(
     fc.asyncProperty(feedText, async (xml) => {
       const feed = await parseNewsFeed(xml);
-      const view = render(
+      draw(
         <WebViewProvider>
           <View>
             {feed.items.map((item, i) => (
@@ -69,7 +70,6 @@ test('news feed: no generated feed text breaks the parser or the article cards',
         </WebViewProvider>,
       );
       expect(screen.queryByText(/\[object Object\]/)).toBeNull();
-      view.unmount();
     }),
     { numRuns: fuzzRuns },
   );

@@ -9,6 +9,7 @@ import {
   ErrorBoundary,
   images,
   listRefreshControl,
+  LoadFailure,
   LoadingComponent,
   RefreshControlButton,
   Text,
@@ -47,7 +48,7 @@ export function DisplayVerticalSchedule({
   monthKey,
   onMonthChange,
 }: DisplayVerticalScheduleProps) {
-  const { games, loaded, refetch } = useGetRealGameSchedule(season, teamId);
+  const { games, loaded, failed, refetch } = useGetRealGameSchedule(season, teamId);
   const [selectedMonth, setSelectedMonth] = useState<MonthEntry | null>(() => monthEntry(monthKey));
   const [switching, setSwitching] = useState(false);
   const openGame = useOpenGameCenter();
@@ -119,12 +120,15 @@ export function DisplayVerticalSchedule({
     </>
   );
   const footer = hasGames ? <MonthArrow direction="next" onPress={() => step('next')} /> : null;
-  const empty = loaded ? (
+  // A failed load says so; a season that really has no games this month keeps the empty text.
+  const empty = !loaded ? (
+    <LoadingComponent />
+  ) : failed && games.length === 0 ? (
+    <LoadFailure onRetry={refetch} testID={`schedule-failed-${pageName}`} />
+  ) : (
     <Text style={styles.empty} testID={`schedule-empty-${pageName}`}>
       {`No ${pageName} Schedule to display.`}
     </Text>
-  ) : (
-    <LoadingComponent />
   );
 
   if (switching) return <LoadingComponent />;

@@ -8,7 +8,7 @@ import { getSchedule } from '@/data/endpoints';
 import { publishLive, resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
 import { scheduleGamesOf, type ScheduleGame } from '@/data/schedule';
 import { makeGetRequest } from '@/data/statsClient';
-import { anyValue, documentWith, fuzzRuns, listOf, recordOf } from '@/testing/wrongShapes';
+import { anyValue, documentWith, fuzzRuns, fuzzStage, listOf, recordOf } from '@/testing/wrongShapes';
 
 import { HorizontalGameCard } from './HorizontalGameCard';
 import { monthGamesOf, startingIndexOf, stripWindowOf } from './scheduleRules';
@@ -80,6 +80,7 @@ function Lists({ games }: { games: ScheduleGame[] }) {
 beforeEach(() => resetFakeLiveFeed());
 
 test('get_schedule: no generated answer breaks the schedule rules, its rows or the home cards', async () => {
+  const draw = fuzzStage();
   await fc.assert(
     fc.asyncProperty(scheduleDocument, fc.constantFrom('01', '03', '10', '12'), async (doc, month) => {
       answer.mockResolvedValue(doc);
@@ -87,10 +88,9 @@ test('get_schedule: no generated answer breaks the schedule rules, its rows or t
       const monthGames = monthGamesOf(games, month);
       startingIndexOf(monthGames);
       stripWindowOf(games);
-      const view = render(<Lists games={games} />);
+      draw(<Lists games={games} />);
       await act(async () => undefined);
       expect(screen.queryByText(/\[object Object\]/)).toBeNull();
-      view.unmount();
     }),
     { numRuns: fuzzRuns },
   );
