@@ -108,3 +108,10 @@ export function fuzzStage(): (tree: React.ReactElement) => void {
     drawn = true;
   };
 }
+
+/** `fuzzRuns` split into batches of at most `size` cases, each its own test (and its own renderer). */
+export function fuzzBatches(size = 1000): number[] {
+  const batches: number[] = [];
+  for (let left = fuzzRuns; left > 0; left -= size) batches.push(Math.min(size, left));
+  return batches;
+}

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { loadGameCenter, mergeGameCenter, type GameCenterData } from '@/data/gameCenter';
 import { acceptClockRecord } from '@/data/liveGames';
 import { makeGetRequest } from '@/data/statsClient';
-import { anyValue, documentWith, fuzzRuns, fuzzStage, listOf, recordOf } from '@/testing/wrongShapes';
+import { anyValue, documentWith, fuzzBatches, fuzzStage, listOf, recordOf } from '@/testing/wrongShapes';
 
 import { GameEventsScreen } from './GameEventsScreen';
 import { GameRosterScreen } from './GameRosterScreen';
@@ -136,15 +136,19 @@ function Tabs({ gameData, live }: { gameData: GameCenterData; live: unknown }) {
   );
 }
 
-test('get_game_center: no generated answer breaks the merged record or any of the four tabs', async () => {
-  const draw = fuzzStage();
-  await fc.assert(
-    fc.asyncProperty(gameCenterDocument, liveRecord, async (doc, live) => {
-      answer.mockResolvedValue(doc);
-      const gameData = mergeGameCenter(await loadGameCenter(5).catch(() => ({})));
-      draw(<Tabs gameData={gameData} live={live} />);
-      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
-    }),
-    { numRuns: fuzzRuns },
-  );
-});
+// In batches: each test's renderer (and all it keeps) goes when the test ends.
+test.each(fuzzBatches().map((runs, i) => [i + 1, runs]))(
+  'get_game_center, batch %i (%i cases): no generated answer breaks the merged record or any of the four tabs',
+  async (_batch, runs) => {
+    const draw = fuzzStage();
+    await fc.assert(
+      fc.asyncProperty(gameCenterDocument, liveRecord, async (doc, live) => {
+        answer.mockResolvedValue(doc);
+        const gameData = mergeGameCenter(await loadGameCenter(5).catch(() => ({})));
+        draw(<Tabs gameData={gameData} live={live} />);
+        expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+      }),
+      { numRuns: runs },
+    );
+  },
+);
