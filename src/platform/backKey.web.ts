@@ -1,4 +1,4 @@
-import type { BackKeyHandler } from '@/platform/backKeyContract';
+import type { BackKeyHandler } from '@/platform/contracts';
 
 /*
  * Escape is the browser's back key for what lies on top (a dialog, a picker, the drawer, the in-app

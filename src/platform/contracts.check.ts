@@ -1,6 +1,10 @@
+import type * as appActivity from '@/platform/appActivity';
 import type * as appSettings from '@/platform/appSettings';
+import type * as backKey from '@/platform/backKey';
 import type {
+  AppActivityModule,
   AppSettingsModule,
+  BackKeyModule,
   CredentialStoreModule,
   DeviceInfoModule,
   HostModule,
@@ -24,7 +28,9 @@ import type * as webPageView from '@/platform/webPageView';
 type Offers<Module extends Contract, Contract> = Module;
 
 export type PlatformModulesConform = [
+  Offers<typeof appActivity, AppActivityModule>,
   Offers<typeof appSettings, AppSettingsModule>,
+  Offers<typeof backKey, BackKeyModule>,
   Offers<typeof credentialStore, CredentialStoreModule>,
   Offers<typeof deviceInfo, DeviceInfoModule>,
   Offers<typeof host, HostModule>,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { addBackKeyListener } from '@/platform/backKey';
-import type { BackKeyHandler } from '@/platform/backKeyContract';
+import type { BackKeyHandler } from '@/platform/contracts';
 
 /**
  * While `active`, the system back (the phone's back button, Escape in the browser) goes to `handler`
