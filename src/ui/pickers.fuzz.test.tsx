@@ -49,6 +49,8 @@ function drawWithOptions(draw: (tree: React.ReactElement) => void, picker: React
 }
 
 async function loadedLeague(doc: unknown) {
+  // The mock keeps every call it saw; cleared, it keeps only this case's.
+  answer.mockClear();
   answer.mockResolvedValue(doc);
   try {
     return await loadLeague();
@@ -76,6 +78,8 @@ test('get_teams: no generated answer breaks the team load, the team pickers or t
   const draw = fuzzStage();
   await fc.assert(
     fc.asyncProperty(teamsDocument, fc.boolean(), fc.string(), async (doc, allTeams, chosen) => {
+      // The mock keeps every call it saw; cleared, it keeps only this case's.
+      answer.mockClear();
       answer.mockResolvedValue(doc);
       const teams = await loadTeams(5).catch(() => []);
       for (const choices of [teamChoices(teams, allTeams), favouriteTeamChoices(teams)]) {

@@ -143,6 +143,10 @@ test.each(fuzzBatches().map((runs, i) => [i + 1, runs]))(
     const draw = fuzzStage();
     await fc.assert(
       fc.asyncProperty(gameCenterDocument, liveRecord, async (doc, live) => {
+        // The mock keeps every call it saw; cleared, it keeps only this case's.
+        answer.mockClear();
+        // The mock keeps every call it saw; cleared, it keeps only this case's.
+        answer.mockClear();
         answer.mockResolvedValue(doc);
         const gameData = mergeGameCenter(await loadGameCenter(5).catch(() => ({})));
         draw(<Tabs gameData={gameData} live={live} />);

@@ -83,6 +83,10 @@ test('get_schedule: no generated answer breaks the schedule rules, its rows or t
   const draw = fuzzStage();
   await fc.assert(
     fc.asyncProperty(scheduleDocument, fc.constantFrom('01', '03', '10', '12'), async (doc, month) => {
+      // The mock keeps every call it saw; cleared, it keeps only this case's.
+      answer.mockClear();
+      // The mock keeps every call it saw; cleared, it keeps only this case's.
+      answer.mockClear();
       answer.mockResolvedValue(doc);
       const games = scheduleGamesOf(await getSchedule(31, 0).catch(() => []));
       const monthGames = monthGamesOf(games, month);
