@@ -33,8 +33,10 @@ jest.mock('@notifee/react-native', () => ({
     displayNotification: jest.fn(async () => 'id'),
     onForegroundEvent: jest.fn(() => () => undefined),
     onBackgroundEvent: jest.fn(),
+    getInitialNotification: jest.fn(async () => null),
   },
   AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+  EventType: { UNKNOWN: -1, DISMISSED: 0, PRESS: 1, ACTION_PRESS: 2, DELIVERED: 3 },
   AuthorizationStatus: { DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
 }));
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -44,6 +46,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   registerDeviceForRemoteMessages: jest.fn(async () => undefined),
   onMessage: jest.fn(() => () => undefined),
   onNotificationOpenedApp: jest.fn(() => () => undefined),
+  onTokenRefresh: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(async () => null),
   setBackgroundMessageHandler: jest.fn(),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },

@@ -168,26 +168,32 @@ journey(
   { firstRunDone: true },
 );
 
-const drawerScreens: [entry: string, title: string][] = [
-  ['Player Stats', 'Skater Stats'],
-  ['Goalie Stats', 'Goalie Stats'],
-  ['Rosters', 'Roster'],
-  ['Harrowmere Cup Playoffs', 'Harrowmere Cup Playoffs'],
-  ['Settings', 'Settings'],
-  ['About', 'About'],
-  ['Support', 'Support'],
+// The statistics screens go back with the side menu open.
+const drawerScreens: [entry: string, title: string, backOpensMenu: boolean][] = [
+  ['Player Stats', 'Skater Stats', true],
+  ['Goalie Stats', 'Goalie Stats', true],
+  ['Rosters', 'Roster', false],
+  ['Harrowmere Cup Playoffs', 'Harrowmere Cup Playoffs', false],
+  ['Settings', 'Settings', false],
+  ['About', 'About', false],
+  ['Support', 'Support', false],
 ];
 
 journey(
   browser,
   'menu: every screen entry opens its screen, closes the drawer, and back returns home',
   async ({ page }) => {
-    for (const [entry, title] of drawerScreens) {
+    for (const [entry, title, backOpensMenu] of drawerScreens) {
       await pressMenuEntry(page, entry);
       await heading(page, title).waitFor();
       await eventually(async () => !(await drawerIsOpen(page)), `the drawer closes for ${entry}`);
       await clickTestId(page, 'back-app-bar-back');
       await visibleTestId(page, 'home-screen').waitFor();
+      if (backOpensMenu) {
+        await eventually(() => drawerIsOpen(page), `back from ${title} opens the side menu`);
+        await visibleTestId(page, 'tab-Menu').click({ force: true });
+        await eventually(async () => !(await drawerIsOpen(page)), 'the side menu closes');
+      }
       assert.ok(await isOnTop(visibleTestId(page, 'home-screen')), `back from ${title} shows home`);
     }
   },

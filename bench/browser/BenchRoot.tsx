@@ -17,6 +17,7 @@ import { COUNTED, counter } from './benchCounter';
 import { afterPaint, Probe, type MountTiming } from './mountTiming';
 import { loadBenchMonth, pointAtSandbox, type BenchMonth } from './benchData';
 import { RosterBench } from './RosterBench';
+import { StatsBenchRoot } from './StatsBenchRoot';
 
 /*
  * Root of the browser bench build (EXPO_PUBLIC_BENCH=1): no navigation tree, only the list under
@@ -75,8 +76,16 @@ interface Shown {
   onCommit: () => void;
 }
 
-/** The bench's root component. */
+/** The bench's root: the statistics table's page with ?bench=stats, else the schedule list's. */
 export function BenchRoot() {
+  return new URLSearchParams(window.location.search).get('bench') === 'stats' ? (
+    <StatsBenchRoot />
+  ) : (
+    <ScheduleBenchRoot />
+  );
+}
+
+function ScheduleBenchRoot() {
   const [shown, setShown] = useState<Shown | null>(null);
   const [month, setMonth] = useState<BenchMonth | null>(null);
 

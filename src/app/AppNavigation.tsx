@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, DrawerActions, NavigationContainer } from '@react-navigation/native';
+import {
+  DrawerActions,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 
@@ -7,10 +12,9 @@ import { useAutoLoadData } from '@/data/seasons';
 import { useAppSettingsStore } from '@/data/stores';
 import { linking } from '@/navigation/linking';
 import type { DrawerParamList } from '@/navigation/routes';
+import { RemotePushController } from '@/notifications';
 import { LoadingComponent } from '@/ui';
 import { useBackKey } from '@/ui/useBackKey';
-
-const navigationRef = createNavigationContainerRef<DrawerParamList>();
 
 // Long enough for a saved document to come back; a store that never answers does not hold the app.
 const RESTORE_WAIT_MS = 1000;
@@ -35,7 +39,7 @@ function useSettingsRestored(): boolean {
   return restored;
 }
 
-function drawerIsOpen(): boolean {
+function drawerIsOpen(navigationRef: NavigationContainerRefWithCurrent<DrawerParamList>): boolean {
   if (!navigationRef.isReady()) return false;
   const history = (navigationRef.getRootState() as { history?: unknown[] }).history ?? [];
   return history.some((h) => {
@@ -47,12 +51,13 @@ function drawerIsOpen(): boolean {
 /** The navigation root: starts the season load and hides the splash screen without waiting for it. */
 export function AppNavigation() {
   useAutoLoadData();
+  const navigationRef = useNavigationContainerRef<DrawerParamList>();
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   // Escape in the browser closes the drawer, as the back button does on the phone.
   useBackKey(true, () => {
-    if (!drawerIsOpen()) return false;
+    if (!drawerIsOpen(navigationRef)) return false;
     navigationRef.dispatch(DrawerActions.closeDrawer());
     return true;
   });
@@ -61,6 +66,7 @@ export function AppNavigation() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} fallback={<LoadingComponent />}>
       <DrawerNavigator />
+      <RemotePushController navigationRef={navigationRef} />
     </NavigationContainer>
   );
 }

@@ -175,3 +175,38 @@ export function roundHalfUp(value: unknown, digits: number): number | undefined 
   const result = scaled / 10 ** digits;
   return sign === '-' && result !== 0 ? -result : result;
 }
+
+/** Options of `rankBy`. */
+export interface RankOptions {
+  /** Smallest first (a goals-against average); largest first otherwise. */
+  ascending?: boolean;
+}
+
+/**
+ * Ranks records by the numeric reading of one field: every record with a number, in order (equal
+ * numbers keep their given order), then every record without one, in the given order. One total
+ * order, so a dash among numbers cannot scramble them. Returns a new list; each value is read once.
+ */
+export function rankBy<T extends Readonly<Record<string, unknown>>>(
+  records: readonly T[],
+  key: string,
+  options: RankOptions = {},
+): T[] {
+  const direction = options.ascending === true ? 1 : -1;
+  const numbered: { n: number; i: number }[] = [];
+  const rest: T[] = [];
+  for (let i = 0; i < records.length; i += 1) {
+    const record = records[i];
+    const n = numericValue(isRecordRow(record) ? record[key] : undefined);
+    if (n === undefined) rest.push(record);
+    else numbered.push({ n, i });
+  }
+  numbered.sort((a, b) => (a.n === b.n ? a.i - b.i : a.n < b.n ? -direction : direction));
+  const out = numbered.map((e) => records[e.i]);
+  for (const record of rest) out.push(record);
+  return out;
+}
+
+function isRecordRow(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object';
+}

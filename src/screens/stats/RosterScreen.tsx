@@ -1,22 +1,87 @@
-import { useNavigation } from '@react-navigation/native';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { appTheme } from '@/ui/theme';
-import { BackAppBar, Text } from '@/ui';
+import { useFavouriteTeam } from '@/data/favouriteTeam';
+import { useScreenSeason } from '@/data/useScreenSeason';
+import { RosterTab } from '@/screens/rosters';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
+import { AppStatusBar, Heading, LoadingComponent, SeasonSelection, SwitchTabs } from '@/ui';
 
-/** The favourite team's hub (roster, statistics and leaders arrive with the statistics work). */
+import { StatisticTab } from './StatisticTab';
+import { TeamLeader } from './TeamLeader';
+
+const TABS = ['Roster', 'Statistics', 'Team Leaders', 'League Leaders'];
+type HubRoute = { key: string; title: string };
+const ROUTES: HubRoute[] = TABS.map((title) => ({ key: title, title }));
+
+/** The favourite team's hub: its roster, statistics, and the team and league leaders of a season. */
 export function RosterScreen() {
-  const navigation = useNavigation();
+  const favourite = useFavouriteTeam();
+  const [season, setSeason] = useScreenSeason();
+  const [index, setIndex] = useState(0);
+  const layout = useWindowDimensions();
+  const teamId = favourite.id;
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: HubRoute }) => {
+      // Only the current page is built; leaving a page discards it, so coming back loads again.
+      if (ROUTES[index].key !== route.key) return <LoadingComponent />;
+      switch (route.key) {
+        case 'Roster':
+          return <RosterTab seasonId={season} teamId={teamId} />;
+        case 'Statistics':
+          return <StatisticTab seasonId={season} teamId={teamId} />;
+        case 'Team Leaders':
+          return <TeamLeader seasonId={season} teamId={teamId} boardType="team" />;
+        default:
+          return <TeamLeader seasonId={season} boardType="league" />;
+      }
+    },
+    [index, season, teamId],
+  );
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+
   return (
     <View style={styles.screen} testID="roster-screen">
-      <BackAppBar title="Roster" onBack={() => navigation.goBack()} />
-      <Text style={styles.body}>Your team&apos;s roster and statistics are on their way.</Text>
+      <AppStatusBar />
+      <View style={styles.band}>
+        <Heading numberOfLines={1} style={styles.heading} testID="hub-heading">
+          {`${favourite.name} ${TABS[index]}`}
+        </Heading>
+        <View style={styles.season}>
+          <SeasonSelection seasonId={season} onChange={setSeason} testID="hub-season-selection" />
+        </View>
+      </View>
+      <View style={styles.switch}>
+        <SwitchTabs
+          options={TABS}
+          selectedIndex={index}
+          onChange={setIndex}
+          buttonHeight={60}
+          testID="hub-tabs"
+        />
+      </View>
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        renderTabBar={() => null}
+        initialLayout={{ width: layout.width }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  body: { padding: 16, textAlign: 'center', color: appTheme.palette.coolGray[600] },
+  band: { backgroundColor: brand, alignItems: 'center', paddingVertical: space.sm },
+  heading: {
+    color: appTheme.white,
+    textAlign: 'center',
+    fontSize: fontSize.xxl,
+    paddingHorizontal: space.md,
+  },
+  season: { width: '90%' },
+  switch: { padding: space.sm },
 });

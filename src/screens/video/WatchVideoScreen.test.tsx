@@ -16,6 +16,7 @@ import {
   startVideoSandbox,
   storeSignedIn,
   until,
+  watchNavigation,
   videoGame,
   type VideoSandbox,
 } from '@/testing/videoSandbox';
@@ -57,6 +58,16 @@ test('a started game plays its stream; the id is one encoded path segment', asyn
   await until(() => shown('watch-video-player'), 'the player');
   expect(players()).toEqual(['/player/a%2Fb%3Fc']);
   expect(sandbox.requests[0].authorization).toMatch(/^bearer [\w-]{20,}$/);
+});
+
+test('signing out while the screen is open asks nothing and opens no sign-in', async () => {
+  await storeSignedIn(sandbox);
+  renderWatchVideo('zk-1');
+  await until(() => shown('watch-video-player'), 'the player');
+  act(() => useUserStore.getState().setUser({}));
+  await settle();
+  expect(sandbox.paths()).toEqual(['/player/zk-1']);
+  expect(watchNavigation.getCurrentRoute()?.name).toBe('Watch Video');
 });
 
 test('an expired access token: exactly one renewal, then the stream with the new token', async () => {

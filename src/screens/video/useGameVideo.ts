@@ -142,12 +142,17 @@ export function useGameVideo(gameId: Id | null | undefined): GameVideo {
     );
   }, [game, openSignIn, renewThenRetry]);
 
-  // First show, a new game and a new access token (a renewal or a sign-in) each ask again.
+  // First show, a new game and a new access token (a renewal or a sign-in) each ask again. A sign-out
+  // (the token gone) asks nothing: the Logout entry must not send the user to sign-in from whatever
+  // screen the menu was opened on.
+  const askedFor = useRef<string | null>(null);
   useEffect(() => {
+    if (accessToken === '' && askedFor.current === game) return;
+    askedFor.current = game;
     // The request starts here; its loading flag is set with it (a no-op while it is already set).
     // eslint-disable-next-line react-hooks/set-state-in-effect
     getGameUrl();
-  }, [getGameUrl, accessToken]);
+  }, [getGameUrl, accessToken, game]);
 
   // A record from another game is never shown for this one.
   const current = held !== undefined && held.game === game ? held : undefined;

@@ -1,0 +1,174 @@
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getLeagues, getSkaters } from '@/data/endpoints';
+import { statRecordsOf, type StatRecord } from '@/data/stats';
+import { setLogSink } from '@/log';
+import { StatItem } from '@/screens/stats/StatItem';
+import { StatListC } from '@/screens/stats/StatListC';
+import { appTheme } from '@/ui/theme';
+
+import { pointAtSandbox } from './benchData';
+import { countRenders, type RenderCounter } from './renderCounter';
+import { StatsBareTable } from './StatsBareTable';
+
+/*
+ * The statistics table's bench page (?bench=stats): 1,000 skater rows of the sandbox in the expanded
+ * view, or the bare list of the same rows, mounted, pressed and timed on request through
+ * `window.zelkaStatsBench` (driven by bench/statsTableBrowser.bench.ts).
+ */
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- typed by the cast
+const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
+
+export type TableKind = 'table' | 'bare';
+
+/** What the bench script calls in the page. */
+export interface StatsBenchApi {
+  prepare(count: number): Promise<{ rows: number; seasons: number; countsRenders: boolean }>;
+  /** Mount to the first paint after the first commit (ms). */
+  mount(kind: TableKind): Promise<number>;
+  unmount(): Promise<void>;
+  /** Arms the next press: resolves with ms from its pointerup to the paint after its commit. */
+  armPress(): Promise<number>;
+  /** Re-renders the table's parent with only the refreshing flag changed; gives the rows redrawn. */
+  redrawWithoutNewList(): Promise<number>;
+  rowsInPage(): number;
+  /** Height of the first row in the page (px). */
+  rowHeight(): number;
+}
+
+pointAtSandbox(window.location.search);
+setLogSink(() => undefined);
+// Made on this page only: the schedule page's counter holds the one commit listener otherwise.
+let counter: RenderCounter | null = null;
+const noop = () => undefined;
+
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+function Probe({ onCommit, children }: { onCommit: () => void; children: React.ReactNode }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return <View style={styles.fill}>{children}</View>;
+}
+
+async function loadSkaters(count: number): Promise<{ rows: StatRecord[]; seasons: number }> {
+  const league = (await getLeagues())[0] as { seasons?: { season_id?: unknown }[] } | undefined;
+  const ids = (league?.seasons ?? []).map((s) => Number(s.season_id)).filter((n) => n > 0);
+  const rows: StatRecord[] = [];
+  for (let round = 0; rows.length < count && round < 20; round++) {
+    for (const id of ids) {
+      for (const r of statRecordsOf(await getSkaters(id, 0))) if (rows.length < count) rows.push({ ...r });
+    }
+  }
+  if (rows.length < count) throw new Error(`the sandbox gives only ${rows.length} skater rows`);
+  return { rows, seasons: ids.length };
+}
+
+interface Shown {
+  kind: TableKind;
+  id: number;
+  refreshing: boolean;
+  onCommit: () => void;
+}
+
+/** The statistics bench page's root. */
+export function StatsBenchRoot() {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [rows, setRows] = useState<StatRecord[] | null>(null);
+
+  useLayoutEffect(() => {
+    let nextId = 0;
+    let loaded: StatRecord[] | null = null;
+    const api: StatsBenchApi = {
+      async prepare(count) {
+        counter = countRenders([StatItem]);
+        const { rows: list, seasons } = await loadSkaters(count);
+        loaded = list;
+        flushSync(() => setRows(list));
+        return { rows: list.length, seasons, countsRenders: counter.attached };
+      },
+      mount(kind) {
+        if (loaded === null) return Promise.reject(new Error('prepare() first'));
+        return new Promise<number>((resolve) => {
+          let started = 0;
+          const onCommit = () => void afterPaint().then(() => resolve(performance.now() - started));
+          started = performance.now();
+          flushSync(() => setShown({ kind, id: nextId++, refreshing: false, onCommit }));
+        });
+      },
+      async unmount() {
+        flushSync(() => setShown(null));
+        await afterPaint();
+        await afterPaint();
+      },
+      armPress() {
+        return new Promise<number>((resolve) => {
+          // The release's pointerup, mouseup and click run in one task, the press's render with them
+          // (discrete events render at once): the paint after that task ends the press.
+          const up = () => {
+            window.removeEventListener('pointerup', up, true);
+            const started = performance.now();
+            setTimeout(() => void afterPaint().then(() => resolve(performance.now() - started)), 0);
+          };
+          window.addEventListener('pointerup', up, true);
+        });
+      },
+      async redrawWithoutNewList() {
+        if (counter === null) throw new Error('prepare() first');
+        counter.reset();
+        flushSync(() => setShown((s) => (s === null ? s : { ...s, refreshing: !s.refreshing })));
+        await afterPaint();
+        return counter.counts().renders[0];
+      },
+      rowHeight: () =>
+        document
+          .querySelector('[data-testid^="stat-row-"], [data-testid="bare-row"]')
+          ?.getBoundingClientRect().height ?? 0,
+      rowsInPage: () =>
+        document.querySelectorAll('[data-testid^="stat-row-"], [data-testid="bare-row"]').length,
+    };
+    (window as unknown as { zelkaStatsBench?: StatsBenchApi }).zelkaStatsBench = api;
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer>
+          <View style={styles.fill} testID="bench-root">
+            {shown !== null && rows !== null ? (
+              <Probe key={shown.id} onCommit={shown.onCommit}>
+                {shown.kind === 'table' ? (
+                  <StatListC
+                    playerType="Skater"
+                    expanded
+                    list={rows}
+                    refreshing={shown.refreshing}
+                    onRefresh={noop}
+                    orderedBy="points"
+                  />
+                ) : (
+                  <StatsBareTable records={rows} />
+                )}
+              </Probe>
+            ) : null}
+          </View>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+import notifee, {
+  AndroidImportance,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+} from '@notifee/react-native';
+
+import {
+  readMessageData,
+  type NotificationDisplay,
+  type PermissionStatus,
+  type PressHandler,
+} from '@/platform/pushMessage';
+
+/** The launcher icon resource, used as the small and the large icon. */
+const LAUNCHER_ICON = 'ic_launcher';
+
+function statusOf(status: number): PermissionStatus {
+  if (status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL) {
+    return 'authorized';
+  }
+  if (status === AuthorizationStatus.DENIED) return 'denied';
+  return 'not-determined';
+}
+
+/** Hands the data of a press event to `handler`; other events are left alone. */
+function onPressEvent(handler: PressHandler) {
+  return ({ type, detail }: Event) => {
+    if (type === EventType.PRESS) handler(readMessageData(detail.notification?.data));
+  };
+}
+
+/** Local notifications on Android (notifee): a channel, notifications and their press events. */
+export const notificationDisplay: NotificationDisplay = {
+  requestPermission: async () => statusOf((await notifee.requestPermission()).authorizationStatus),
+  openSettings: () => notifee.openNotificationSettings(),
+  createChannel: async ({ id, name }) => {
+    await notifee.createChannel({ id, name, importance: AndroidImportance.HIGH });
+  },
+  channelExists: async (id) => (await notifee.getChannel(id)) !== null,
+  show: async ({ id, title, body, data, channelId, pressId }) => {
+    await notifee.displayNotification({
+      id,
+      title,
+      body,
+      data,
+      android: {
+        channelId,
+        smallIcon: LAUNCHER_ICON,
+        largeIcon: LAUNCHER_ICON,
+        timestamp: Date.now(),
+        showTimestamp: true,
+        pressAction: { id: pressId, launchActivity: 'default' },
+      },
+    });
+  },
+  onPress: (handler) => notifee.onForegroundEvent(onPressEvent(handler)),
+  setBackgroundPressHandler: (handler) => {
+    const forward = onPressEvent(handler);
+    notifee.onBackgroundEvent(async (event) => forward(event));
+  },
+  getInitialPress: async () => {
+    const initial = await notifee.getInitialNotification();
+    return initial === null ? null : readMessageData(initial.notification.data);
+  },
+};

@@ -1,0 +1,72 @@
+import React, { useCallback, useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { useGetGoalies, useGetStatistic } from '@/data/stats';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
+import { LoadingComponent, Text } from '@/ui';
+
+import { teamGoalieRows, teamSkaterRows } from './hubRules';
+import { useOpenProfile } from './StatListC';
+import { rowKeysOf } from './statRules';
+import { DisplayStatisticGoalieItem, DisplayStatistics, GoalieHeading, SkaterHeading } from './TeamStatRows';
+
+/** A team's skater statistics and, below them, its goalies, in one area pulled down to reload. */
+export function StatisticTab({ seasonId, teamId }: { seasonId: number; teamId: number }) {
+  const skaters = useGetStatistic(seasonId, teamId);
+  const goalies = useGetGoalies(seasonId, teamId);
+  const ready = skaters.loaded && goalies.loaded;
+  const skaterRows = useMemo(() => teamSkaterRows(skaters.statistic), [skaters.statistic]);
+  const goalieRows = useMemo(() => teamGoalieRows(goalies.goalies), [goalies.goalies]);
+  const skaterKeys = useMemo(() => rowKeysOf(skaterRows), [skaterRows]);
+  const goalieKeys = useMemo(() => rowKeysOf(goalieRows), [goalieRows]);
+  const openProfile = useOpenProfile();
+  const { refetch: reloadSkaters } = skaters;
+  const { refetch: reloadGoalies } = goalies;
+  const reload = useCallback(() => {
+    reloadSkaters();
+    reloadGoalies();
+  }, [reloadSkaters, reloadGoalies]);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      testID="statistic-tab"
+      refreshControl={
+        <RefreshControl refreshing={!ready} onRefresh={reload} colors={[brand]} tintColor={brand} />
+      }
+    >
+      <SkaterHeading />
+      {skaterRows.map((record, i) => {
+        const key = skaterKeys.get(record) ?? String(i);
+        return <DisplayStatistics key={key} rowKey={key} record={record} onOpen={openProfile} />;
+      })}
+      {skaterRows.length > 0 ? null : ready ? (
+        <Text style={styles.empty} testID="statistic-empty">
+          No Statistic Schedule to display.
+        </Text>
+      ) : (
+        <LoadingComponent />
+      )}
+      {goalieRows.length === 0 ? null : (
+        <>
+          <GoalieHeading />
+          {goalieRows.map((record, i) => {
+            const key = goalieKeys.get(record) ?? String(i);
+            return <DisplayStatisticGoalieItem key={key} rowKey={key} record={record} />;
+          })}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.white },
+  empty: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: fontSize.lg,
+    color: appTheme.grey,
+    paddingVertical: space.xl,
+  },
+});

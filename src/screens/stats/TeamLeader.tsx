@@ -1,0 +1,69 @@
+import React, { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useGetGoalies, useGetStatistic } from '@/data/stats';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
+import { LoadingComponent, Text } from '@/ui';
+
+import type { BoardType } from './hubRules';
+import { LeaderBoard } from './LeaderBoard';
+
+export interface TeamLeaderProps {
+  seasonId: number;
+  /** The team of a "team" board; a league board asks for all teams (0). */
+  teamId?: number;
+  boardType: BoardType;
+}
+
+/** The leader boards of a team or of the league for a season. */
+export function TeamLeader({ seasonId, teamId, boardType }: TeamLeaderProps) {
+  const team = boardType === 'team' ? (teamId ?? 0) : 0;
+  const { statistic, loaded: skatersLoaded, refetch: reloadSkaters } = useGetStatistic(seasonId, team);
+  const { goalies, loaded: goaliesLoaded, refetch: reloadGoalies } = useGetGoalies(seasonId, team);
+  const reload = useCallback(() => {
+    reloadSkaters();
+    reloadGoalies();
+  }, [reloadSkaters, reloadGoalies]);
+  const refreshControl = (
+    <RefreshControl
+      refreshing={!skatersLoaded || !goaliesLoaded}
+      onRefresh={reload}
+      colors={[brand]}
+      tintColor={brand}
+    />
+  );
+
+  if (skatersLoaded && statistic.length === 0) {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.centre} refreshControl={refreshControl}>
+        <Text style={styles.empty} testID="leaders-empty">
+          {`No ${boardType === 'team' ? 'Team' : 'League'} Leader to display.`}
+        </Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      {statistic.length === 0 ? <LoadingComponent /> : null}
+      <LeaderBoard
+        skaters={statistic}
+        goalies={goalies}
+        boardType={boardType}
+        refreshing={!skatersLoaded || !goaliesLoaded}
+        onRefresh={reload}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.white },
+  centre: { flexGrow: 1, justifyContent: 'center' },
+  empty: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: fontSize.lg,
+    color: appTheme.grey,
+    paddingVertical: space.xl,
+  },
+});
