@@ -306,3 +306,16 @@ export async function setFault(rule: Record<string, unknown>): Promise<void> {
 export async function clearFaults(path: string): Promise<void> {
   await fetch(`${e2e.adminUrl}/faults?service=stats&path=${encodeURIComponent(path)}`, { method: 'DELETE' });
 }
+
+/** The game ids of the schedule rows shown, top to bottom. */
+export async function scheduleRowIds(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="schedule-row-"]')
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els
+        .map((el) => el.getAttribute('data-testid') ?? '')
+        .filter((id) => /^schedule-row-\d+$/.test(id))
+        .map((id) => id.slice('schedule-row-'.length)),
+    );
+}

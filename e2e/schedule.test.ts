@@ -17,6 +17,7 @@ import {
   visibleTestId,
   visibleText,
   waitForAppReady,
+  scheduleRowIds,
 } from './harness';
 
 const browser = sharedBrowser();
@@ -51,18 +52,7 @@ async function textsById(page: Page, prefix: string, suffix: string): Promise<Ma
   return new Map(pairs);
 }
 
-/** The ids of the schedule rows of the shown page, in list order. */
-async function rowIds(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="schedule-row-"]')
-    .filter({ visible: true })
-    .evaluateAll((els) =>
-      els
-        .map((el) => el.getAttribute('data-testid') ?? '')
-        .filter((id) => /^schedule-row-\d+$/.test(id))
-        .map((id) => id.slice('schedule-row-'.length)),
-    );
-}
+const rowIds = scheduleRowIds;
 
 /** The id of the first row whose top edge lies inside the visible list. */
 async function topRowId(page: Page, list: Locator): Promise<string | undefined> {

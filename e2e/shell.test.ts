@@ -16,6 +16,7 @@ import {
   heading,
   isOnTop,
   journey,
+  openApp,
   pressMenuEntry,
   sharedBrowser,
   visibleTestId,
@@ -71,8 +72,8 @@ journey(browser, 'first run: the team prompt shows once and "Ok" opens Settings'
   await heading(page, 'Settings').waitFor();
   await visibleText(page, FIRST_RUN_PROMPT).waitFor({ state: 'hidden' });
 
-  await page.reload();
-  await waitForAppReady(page);
+  // A reload would stay on Settings; the app is opened afresh at its start instead.
+  await openApp(page);
   // The flag is read asynchronously: give the prompt every chance to (wrongly) appear.
   await page.waitForTimeout(1500);
   assert.equal(await promptShown(page), false, 'the prompt shows only on the first run');

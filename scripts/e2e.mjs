@@ -21,6 +21,8 @@ const artifacts = join(root, 'e2e', 'artifacts');
 const host = '127.0.0.1';
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const services = ['stats', 'video', 'device', 'content', 'live', 'web'];
+// Short, so that a journey can watch a stalled answer being cut off.
+const requestTimeoutMs = '4000';
 
 function say(line) {
   console.log(`[e2e] ${line}`);
@@ -67,7 +69,7 @@ async function choosePorts(previous) {
 // ---------------------------------------------------------------- build and its stamp
 
 function appSettings(ports) {
-  return sandboxAppSettings(host, ports);
+  return { ...sandboxAppSettings(host, ports), EXPO_PUBLIC_REQUEST_TIMEOUT_MS: requestTimeoutMs };
 }
 
 /** A digest of everything that goes into the web bundle, and of the settings baked into it. */
@@ -233,6 +235,7 @@ async function main() {
       E2E_ADMIN_URL: `http://${host}:${ports.content}/__admin`,
       E2E_LIVE_URL: `ws://${host}:${ports.live}`,
       E2E_ARTIFACTS: artifacts,
+      E2E_REQUEST_TIMEOUT_MS: requestTimeoutMs,
     };
     say(`app ${env.E2E_BASE_URL}; sandbox stats ${env.E2E_STATS_URL}, content ${env.E2E_CONTENT_URL}`);
     say(`journeys: ${files.join(' ')}`);

@@ -1,11 +1,52 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  DrawerActions,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { DrawerNavigator } from '@/app/DrawerNavigator';
 import { useAutoLoadData } from '@/data/seasons';
+import { useAppSettingsStore } from '@/data/stores';
+import { linking } from '@/navigation/linking';
 import type { DrawerParamList } from '@/navigation/routes';
 import { RemotePushController } from '@/notifications';
+import { LoadingComponent } from '@/ui';
+import { useBackKey } from '@/ui/useBackKey';
+
+// Long enough for a saved document to come back; a store that never answers does not hold the app.
+const RESTORE_WAIT_MS = 1000;
+
+/**
+ * Whether the favourite team has been restored (or given up on). The Roster tab exists only with a
+ * favourite team, so an address of that tab can only be opened once the saved choice is known.
+ */
+function useSettingsRestored(): boolean {
+  const api = useAppSettingsStore.persist;
+  const [restored, setRestored] = useState(() => api.hasHydrated());
+  useEffect(() => {
+    if (restored) return undefined;
+    const stop = api.onFinishHydration(() => setRestored(true));
+    // Restored between the first render and this effect: go on at once.
+    const timer = setTimeout(() => setRestored(true), api.hasHydrated() ? 0 : RESTORE_WAIT_MS);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [api, restored]);
+  return restored;
+}
+
+function drawerIsOpen(navigationRef: NavigationContainerRefWithCurrent<DrawerParamList>): boolean {
+  if (!navigationRef.isReady()) return false;
+  const history = (navigationRef.getRootState() as { history?: unknown[] }).history ?? [];
+  return history.some((h) => {
+    const entry = h as { type?: unknown; status?: unknown };
+    return entry.type === 'drawer' && entry.status === 'open';
+  });
+}
 
 /** The navigation root: starts the season load and hides the splash screen without waiting for it. */
 export function AppNavigation() {
@@ -14,8 +55,16 @@ export function AppNavigation() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+  // Escape in the browser closes the drawer, as the back button does on the phone.
+  useBackKey(true, () => {
+    if (!drawerIsOpen(navigationRef)) return false;
+    navigationRef.dispatch(DrawerActions.closeDrawer());
+    return true;
+  });
+  const restored = useSettingsRestored();
+  if (!restored) return <LoadingComponent />;
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking} fallback={<LoadingComponent />}>
       <DrawerNavigator />
       <RemotePushController navigationRef={navigationRef} />
     </NavigationContainer>

@@ -6,6 +6,7 @@ import { BottomNavigation } from '@/app/BottomNavigation';
 import { lazyScreen } from '@/app/lazyScreen';
 import { slideInStackOptions } from '@/navigation/stackOptions';
 import type { AuthStackParamList } from '@/navigation/routes';
+import { screenLayout } from '@/ui';
 
 const LoginStackNavigator = lazyScreen(() =>
   import('@/screens/video/LoginStackNavigator').then((m) => m.LoginStackNavigator),
@@ -18,7 +19,11 @@ export function AuthNavigation() {
   return (
     <>
       <StatusBar animated style="light" />
-      <Stack.Navigator initialRouteName="DrawerStackNavigator" screenOptions={slideInStackOptions}>
+      <Stack.Navigator
+        initialRouteName="DrawerStackNavigator"
+        screenLayout={screenLayout}
+        screenOptions={slideInStackOptions}
+      >
         <Stack.Screen name="DrawerStackNavigator" component={BottomNavigation} />
         <Stack.Screen name="LoginStackNavigator" component={LoginStackNavigator} />
       </Stack.Navigator>

@@ -16,7 +16,7 @@ import { settings } from '@/data/config';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { NewsFeed } from '@/screens/news/NewsFeed';
 import { VORNLogoBuyAlert } from '@/screens/video/VORNLogoBuyAlert';
-import { images } from '@/ui';
+import { images, screenLayout } from '@/ui';
 
 const ScheduleNavigator = lazyScreen(() =>
   import('@/screens/schedule/ScheduleNavigator').then((m) => m.ScheduleNavigator),
@@ -74,6 +74,7 @@ export function BottomNavigation() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: brand,

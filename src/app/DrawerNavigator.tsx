@@ -6,6 +6,7 @@ import { AuthNavigation } from '@/app/AuthNavigation';
 import { lazyScreen } from '@/app/lazyScreen';
 import type { DrawerParamList } from '@/navigation/routes';
 import { SlideMenu } from '@/app/SlideMenu';
+import { screenLayout } from '@/ui';
 
 const AboutScreen = lazyScreen(() => import('@/screens/info/AboutScreen').then((m) => m.AboutScreen));
 const HarrowmereCupScreen = lazyScreen(() =>
@@ -45,6 +46,7 @@ export function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="Auth"
       backBehavior="history"
+      screenLayout={screenLayout}
       drawerContent={renderMenu}
       screenOptions={{
         headerShown: false,

@@ -58,7 +58,7 @@ describe('acceptClockRecord', () => {
     ['clock_data not a record', 123, { clock_data: 'x' }, false],
   ])('%s', (_name, subscription, value, accepted) => {
     const result = acceptClockRecord(subscription, value);
-    if (accepted) expect(result).toBe((value as { clock_data: LiveClockData }).clock_data);
+    if (accepted) expect(result).toEqual((value as { clock_data: LiveClockData }).clock_data);
     else expect(result).toBeNull();
   });
 });

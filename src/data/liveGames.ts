@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isRecord } from '@/data/guards';
+import { isRecord, textOf } from '@/data/guards';
 
 // The realtime database client is fetched with the first live subscription: it is a large part of
 // the app's code, and a fan who opens no screen with a live game never needs it.
@@ -62,7 +62,10 @@ export function liveLocation(gameId: unknown, channel: unknown): string | null {
   return `rinks/${channelText}`;
 }
 
-/** The clock record of a delivered value when the subscription takes it, else null. */
+// The fields a row or card shows; each is narrowed to text, an absent one stays absent.
+const SHOWN_FIELDS = ['period', 'clock', 'awayscore', 'homescore'] as const;
+
+/** The clock record of a delivered value when the subscription takes it (shown fields narrowed), else null. */
 export function acceptClockRecord(subscriptionGameId: unknown, value: unknown): LiveClockData | null {
   if (!isRecord(value)) return null;
   const clock = value.clock_data;
@@ -72,10 +75,15 @@ export function acceptClockRecord(subscriptionGameId: unknown, value: unknown): 
     const same =
       typeof subscriptionGameId === 'number' || typeof recordId === 'number'
         ? asNumber(subscriptionGameId) === asNumber(recordId)
-        : String(subscriptionGameId) === String(recordId);
+        : textOf(subscriptionGameId) === textOf(recordId);
     if (!same) return null;
   }
-  return clock as LiveClockData;
+  const record: LiveClockData = { ...clock };
+  for (const field of SHOWN_FIELDS) {
+    const v = clock[field];
+    if (v !== undefined && v !== null) record[field] = textOf(v);
+  }
+  return record;
 }
 
 /** Opens one live subscription per entry and hands every accepted clock record on; returns the unsubscribe of all. */

@@ -67,12 +67,14 @@ describe('getNewsFeed', () => {
     expect(seen[seen.length - 1].headers.authorization).toBeUndefined();
   });
 
-  test.each([
-    [500, RSS],
-    [200, 'garbage <<<'],
-  ])('status %p with a bad body gives no entries', async (status, body) => {
-    reply = { status, body };
+  test('a text that holds no feed gives no entries', async () => {
+    reply = { status: 200, body: 'garbage <<<' };
     expect(await getNewsFeed()).toEqual({ items: [] });
+  });
+
+  test('a status other than 200 is a failed load, not an empty feed', async () => {
+    reply = { status: 500, body: RSS };
+    await expect(getNewsFeed()).rejects.toThrow();
   });
 });
 

@@ -112,19 +112,25 @@ export async function parseNewsFeed(xml: unknown): Promise<NewsFeedDocument> {
   return EMPTY_FEED;
 }
 
-/** Fetches the league's news feed with a plain GET and parses it; a failure gives no entries. */
+/**
+ * Fetches the league's news feed with a plain GET and parses it. A feed that could not be fetched (no
+ * answer, a status other than 200) rejects, so that the list can say so; a text that holds no feed
+ * gives no entries.
+ */
 export async function getNewsFeed(): Promise<NewsFeedDocument> {
+  let body: unknown;
   try {
     // Read at call time (the same value as NEWS_FEED_URL) so that tests can point it elsewhere.
     const response = await plainHttpClient.get<string>(settings.newsFeedUrl, {
       responseType: 'text',
-      transformResponse: (body: unknown) => body,
+      transformResponse: (text: unknown) => text,
     });
-    return await parseNewsFeed(response.data);
+    body = response.data;
   } catch (error) {
     log('news feed failed:', error);
-    return EMPTY_FEED;
+    throw error;
   }
+  return parseNewsFeed(body);
 }
 
 /** Query keys of the news feed. */

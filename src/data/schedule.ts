@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { getSchedule } from '@/data/endpoints';
+import { isRecord, textOf } from '@/data/guards';
 import { useStatsQuery } from '@/data/useStatsQuery';
 
 /** Identifier as the services give it: an integer or its decimal text. */
@@ -30,15 +31,68 @@ export interface ScheduleGame {
   homescore?: Id;
 }
 
-function isGame(value: unknown): value is ScheduleGame {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const id = (value as { game_id?: unknown }).game_id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+function isGameId(id: unknown): id is Id {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
-/** Keeps the games of a schedule answer that can be shown, in the service's order. */
+/** An identifier as the service gave it (a finite number or a text); anything else is none. */
+function idOrNone(v: unknown): Id | null | undefined {
+  if (v === undefined || v === null) return v;
+  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : undefined;
+}
+
+/** A field's display text; a field that is absent (or null) stays absent, so fallbacks still apply. */
+function textOrAbsent(v: unknown): string | undefined {
+  return v === undefined || v === null ? undefined : textOf(v);
+}
+
+const TEXT_FIELDS = [
+  'date',
+  'time',
+  'timezn_ab',
+  'game_status',
+  'result_flag',
+  'status',
+  'location',
+  'away_team',
+  'home_team',
+  'away_smlogo',
+  'home_smlogo',
+  'clock',
+  'period',
+  'away_goals',
+  'home_goals',
+  'awayscore',
+  'homescore',
+] as const;
+
+/**
+ * A game of the answer with every field the screens show or compare narrowed: texts and finite
+ * numbers as text, anything else (records, lists, booleans) as empty text; ids as given when they
+ * are numbers or texts. Null when the record has no usable `game_id`.
+ */
+export function scheduleGameOf(value: unknown): ScheduleGame | null {
+  if (!isRecord(value) || !isGameId(value.game_id)) return null;
+  const game: ScheduleGame = {
+    ...value,
+    game_id: value.game_id,
+    qrv_game_id: idOrNone(value.qrv_game_id),
+    game_channel: idOrNone(value.game_channel),
+  };
+  const fields = game as unknown as Record<string, unknown>;
+  for (const field of TEXT_FIELDS) fields[field] = textOrAbsent(value[field]);
+  return game;
+}
+
+/** Keeps the games of a schedule answer that can be shown, in the service's order, narrowed. */
 export function scheduleGamesOf(answer: unknown): ScheduleGame[] {
-  return Array.isArray(answer) ? answer.filter(isGame) : [];
+  if (!Array.isArray(answer)) return [];
+  const games: ScheduleGame[] = [];
+  for (const value of answer) {
+    const game = scheduleGameOf(value);
+    if (game !== null) games.push(game);
+  }
+  return games;
 }
 
 const EMPTY: ScheduleGame[] = [];
@@ -49,18 +103,21 @@ export const scheduleKeys = {
   season: (seasonId: number, teamId: number) => [...scheduleKeys.all, seasonId, teamId] as const,
 };
 
-/** The games of a season (one team's, or the league's for team 0) with a loaded flag and a refetch. */
+/**
+ * The games of a season (one team's, or the league's for team 0) with a loaded flag, whether the
+ * latest load failed (the games of an earlier answer stay), and a refetch.
+ */
 export function useGetRealGameSchedule(
   seasonId: number,
   teamId: number | null | undefined,
-): { games: ScheduleGame[]; loaded: boolean; refetch: () => void } {
+): { games: ScheduleGame[]; loaded: boolean; failed: boolean; refetch: () => void } {
   const team = teamId ?? 0;
-  const { data, loaded, refetch } = useStatsQuery<unknown>({
+  const { data, loaded, failed, refetch } = useStatsQuery<unknown>({
     key: scheduleKeys.season(seasonId, team),
     load: () => getSchedule(seasonId, team),
     empty: EMPTY,
     enabled: seasonId !== 0,
   });
   const games = useMemo(() => scheduleGamesOf(data), [data]);
-  return { games, loaded, refetch };
+  return { games, loaded, failed, refetch };
 }

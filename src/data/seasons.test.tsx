@@ -108,7 +108,7 @@ describe('useGetAllTeam', () => {
       }),
     });
     const { result } = renderHook(() => useGetAllTeam(31), { wrapper: wrapper() });
-    expect(result.current).toEqual({ loaded: false, teams: [] });
+    expect(result.current).toMatchObject({ loaded: false, teams: [] });
     await waitFor(() => expect(result.current.loaded).toBe(true));
     expect(result.current.teams.map((t) => t.team_name)).toEqual(['Bears', 'Zephyrs', 'aces']);
     expect(server.requests[0].params).toEqual([
@@ -132,7 +132,7 @@ describe('useGetAllTeam', () => {
     server = await startFixtureServer({ get_teams: () => ({ teams: [{ team_name: 'A' }] }) });
     const { result } = renderHook(() => useGetAllTeam(0), { wrapper: wrapper() });
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(result.current).toEqual({ loaded: false, teams: [] });
+    expect(result.current).toMatchObject({ loaded: false, teams: [] });
     expect(server.requests).toEqual([]);
   });
 
@@ -152,7 +152,7 @@ describe('useGetAllTeam', () => {
     expect(result.current.teams).toEqual([{ team_name: 'S29' }]);
 
     rerender({ season: 30 });
-    expect(result.current).toEqual({ loaded: false, teams: [{ team_name: 'S29' }] });
+    expect(result.current).toMatchObject({ loaded: false, teams: [{ team_name: 'S29' }] });
     rerender({ season: 31 });
     await waitFor(() => expect(result.current.loaded).toBe(true));
     expect(result.current.teams).toEqual([{ team_name: 'S31' }]);
@@ -160,6 +160,6 @@ describe('useGetAllTeam', () => {
     // The answer for season 30 arrives late.
     await waitFor(() => expect(server?.requests.length).toBe(3));
     await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(result.current).toEqual({ loaded: true, teams: [{ team_name: 'S31' }] });
+    expect(result.current).toMatchObject({ loaded: true, teams: [{ team_name: 'S31' }] });
   });
 });

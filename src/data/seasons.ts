@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { getLeagues, getTeams } from '@/data/endpoints';
-import { isRecord } from '@/data/guards';
+import { isRecord, textOf } from '@/data/guards';
 import { toInt } from '@/data/ids';
 import type { Season, Team } from '@/data/records';
 import { useAppDataStore } from '@/data/stores';
@@ -15,7 +15,7 @@ export const seasonKeys = {
   teams: (seasonId: number | string) => ['teams', seasonId] as const,
 };
 
-interface LeagueAnswer {
+export interface LeagueAnswer {
   ok: boolean;
   /** Whether the answer named a season list; without one the stored list stays. */
   hasSeasons: boolean;
@@ -25,7 +25,8 @@ interface LeagueAnswer {
 
 const NO_LEAGUE: LeagueAnswer = { ok: false, hasSeasons: false, allSeasons: [], currentSeason: 0 };
 
-async function loadLeague(): Promise<LeagueAnswer> {
+/** Reads `get_leagues` into the league's seasons and current season (an unusable answer: none). */
+export async function loadLeague(): Promise<LeagueAnswer> {
   const first = (await getLeagues())[0];
   if (!isRecord(first)) return NO_LEAGUE;
   const hasSeasons = Array.isArray(first.seasons);
@@ -72,25 +73,29 @@ export function useAutoLoadData(): boolean {
 }
 
 function byTeamName(a: Team, b: Team): number {
-  const x = typeof a.team_name === 'string' ? a.team_name : '';
-  const y = typeof b.team_name === 'string' ? b.team_name : '';
+  const x = textOf(a.team_name);
+  const y = textOf(b.team_name);
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-async function loadTeams(seasonId: number | string): Promise<Team[]> {
+/** Reads `get_teams` into the season's team records, sorted by name. */
+export async function loadTeams(seasonId: number | string): Promise<Team[]> {
   return ((await getTeams(seasonId)).filter(isRecord) as Team[]).sort(byTeamName);
 }
 
 const NO_TEAMS: Team[] = [];
 
-/** The teams of a season sorted by name (code units); the previous list stays while reloading. */
+/**
+ * The teams of a season sorted by name (code units); the previous list stays while reloading. Also
+ * whether the latest load failed, and a reload.
+ */
 export function useGetAllTeam(seasonId: number | string) {
-  const { data, loaded } = useStatsQuery({
+  const { data, loaded, failed, refetch } = useStatsQuery({
     key: seasonKeys.teams(seasonId),
     load: () => loadTeams(seasonId),
     empty: NO_TEAMS,
     enabled: toInt(seasonId) !== 0,
     keepPrevious: true,
   });
-  return { loaded, teams: data };
+  return { loaded, teams: data, failed, refetch };
 }

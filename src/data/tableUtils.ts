@@ -22,8 +22,9 @@ function isMissing(v: unknown): boolean {
   return v === undefined || v === null;
 }
 
+// Records and lists compare as empty text: their own toString may throw or say nothing useful.
 function textOf(v: unknown): string {
-  return isMissing(v) ? '' : String(v);
+  return isMissing(v) || typeof v === 'object' || typeof v === 'function' ? '' : String(v);
 }
 
 function compareText(a: string, b: string): number {

@@ -1,6 +1,10 @@
+import type * as appActivity from '@/platform/appActivity';
 import type * as appSettings from '@/platform/appSettings';
+import type * as backKey from '@/platform/backKey';
 import type {
+  AppActivityModule,
   AppSettingsModule,
+  BackKeyModule,
   CredentialStoreModule,
   DeviceInfoModule,
   FocusScopeModule,
@@ -30,7 +34,9 @@ import type * as xmlReader from '@/platform/xmlReader';
 type Offers<Module extends Contract, Contract> = Module;
 
 export type PlatformModulesConform = [
+  Offers<typeof appActivity, AppActivityModule>,
   Offers<typeof appSettings, AppSettingsModule>,
+  Offers<typeof backKey, BackKeyModule>,
   Offers<typeof credentialStore, CredentialStoreModule>,
   Offers<typeof deviceInfo, DeviceInfoModule>,
   Offers<typeof focusScope, FocusScopeModule>,

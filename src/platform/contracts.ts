@@ -84,3 +84,20 @@ export interface XmlReader {
 export interface XmlReaderModule {
   loadXmlReader(arrayTags: readonly string[]): Promise<XmlReader>;
 }
+
+/** Handles one press of the system back; true when it did something (the press goes no further). */
+export type BackKeyHandler = () => boolean;
+
+export interface BackKeyModule {
+  /** Listens for the system back (the phone's back button, Escape in the browser) until the returned function runs; the newest listener is asked first. */
+  addBackKeyListener(handler: BackKeyHandler): () => void;
+}
+
+export interface AppActivityModule {
+  /** Calls back with true when the app is shown again, false when it goes out of sight; until the returned function runs. */
+  onVisibilityChange(listener: (visible: boolean) => void): () => void;
+  /** Calls back with the network's state when it changes (never where the platform cannot tell). */
+  onConnectivityChange(listener: (online: boolean) => void): () => void;
+  /** Whether lists can be pulled down to reload (a touch gesture the browser build does not have). */
+  listsHavePullGesture: boolean;
+}

@@ -1,4 +1,4 @@
-/** Restarts the app by reloading the page; persisted stores survive. */
+/** Restarts the app by loading it afresh at its start (the address of the screen shown is left behind); persisted stores survive. */
 export async function reloadApp(): Promise<void> {
-  window.location.reload();
+  window.location.replace(new URL('/', window.location.href).toString());
 }

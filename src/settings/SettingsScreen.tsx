@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTheme, space } from '@/ui/theme';
@@ -49,6 +49,8 @@ export function SettingsScreen() {
     else setDialogOpen(true);
   };
   const onClose = () => setDialogOpen(false);
+  // Left some other way (the system back, the browser's Back, the side menu): the dialog goes with it.
+  useFocusEffect(useCallback(() => () => setDialogOpen(false), []));
 
   return (
     <View style={styles.screen} testID="settings-screen">

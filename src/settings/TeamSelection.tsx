@@ -1,4 +1,5 @@
-import React, { useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appTheme, fontSize, space } from '@/ui/theme';
@@ -8,7 +9,7 @@ import { useGetAllTeam } from '@/data/seasons';
 import type { Team } from '@/data/records';
 import { useAppSettingsStore } from '@/data/stores';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
-import { PlaceholderBar, Text } from '@/ui';
+import { LoadFailure, PlaceholderBar, Text } from '@/ui';
 import { Selection, type SelectionChoice } from '@/ui/pickers';
 
 export interface TeamSelectionProps {
@@ -41,7 +42,18 @@ export function teamForValue(teams: readonly unknown[], value: string): Team {
 
 /** The favourite-team picker for one season; the choice is stored at once. */
 export function TeamSelection({ seasonId }: TeamSelectionProps) {
-  const { loaded, teams } = useGetAllTeam(seasonId);
+  const { loaded, teams, failed, refetch } = useGetAllTeam(seasonId);
+  // The screen stays alive between visits: coming back to it after a failed load loads again (only
+  // on coming back, not each time a load fails while it is shown).
+  const failedNow = useRef(failed);
+  useEffect(() => {
+    failedNow.current = failed;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      if (failedNow.current) refetch();
+    }, [refetch]),
+  );
   const { id: selectedTeamId, logo, name } = useFavouriteTeam();
   const setCurrentTeam = useAppSettingsStore((s) => s.setCurrentTeam);
   const teamList = useMemo<readonly unknown[]>(() => (Array.isArray(teams) ? teams : []), [teams]);
@@ -54,7 +66,9 @@ export function TeamSelection({ seasonId }: TeamSelectionProps) {
       <Text style={styles.label}>Select Favorite Team :</Text>
       <View style={styles.row}>
         <View style={styles.picker}>
-          {loaded ? (
+          {failed && teamList.length === 0 ? (
+            <LoadFailure onRetry={refetch} testID="favorite-team-failed" />
+          ) : loaded ? (
             <Selection
               testID="favorite-team-select"
               choices={choices}

@@ -6,6 +6,7 @@ import { appTheme, fontSize, space } from '@/ui/theme';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { useBackKey } from '@/ui/useBackKey';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -63,6 +64,11 @@ export function AppDialog({
   testID = 'app-dialog',
 }: AppDialogProps) {
   const titled = header !== undefined && header !== '';
+  // Escape in the browser closes it as the back button does on the phone.
+  useBackKey(visible, () => {
+    onClose();
+    return true;
+  });
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>

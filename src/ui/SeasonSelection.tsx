@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { isRecord, textOf } from '@/data/guards';
 import { toInt } from '@/data/ids';
 import type { Season } from '@/data/seasons';
 import { useAppDataStore } from '@/data/stores';
@@ -17,21 +18,20 @@ export interface SeasonSelectionProps {
 }
 
 function startTime(season: Season): number {
-  const raw = (season as { start_date?: unknown }).start_date;
-  const t = typeof raw === 'string' || typeof raw === 'number' ? new Date(raw).getTime() : NaN;
+  const raw = season.start_date;
+  // No date text is longer; a longer one is not read.
+  const t =
+    (typeof raw === 'string' && raw.length <= 64) || typeof raw === 'number' ? new Date(raw).getTime() : NaN;
   return Number.isNaN(t) ? Number.NEGATIVE_INFINITY : t;
 }
 
 /** The league's seasons as picker options, newest start date first (seasons without one last). */
 export function seasonChoices(seasons: readonly Season[]): SelectionChoice[] {
   return seasons
-    .filter((s) => s !== null && typeof s === 'object')
+    .filter(isRecord)
     .map((s) => ({ s, t: startTime(s) }))
     .sort((a, b) => (a.t === b.t ? 0 : b.t > a.t ? 1 : -1))
-    .map(({ s }) => ({
-      label: String((s as { season_name?: unknown }).season_name ?? ''),
-      value: String(toInt((s as { season_id?: unknown }).season_id)),
-    }));
+    .map(({ s }) => ({ label: textOf(s.season_name), value: String(toInt(s.season_id)) }));
 }
 
 /** Picker of the league's seasons; the screen holds the chosen season and gets it as an integer. */

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -8,12 +8,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { usePickerSemantics } from '@/ui/usePickerSemantics';
+import { useBackKey } from '@/ui/useBackKey';
 
 /** One option of a picker; `icon` is a picture address or a bundled picture. */
 export interface SelectionChoice {
@@ -75,7 +76,14 @@ export function Selection({
   );
   const selected = rows.find((r) => r.value === value);
   const selectedIcon = iconSource(selected?.icon);
+  const picker = useRef<IDropdownRef>(null);
   const [open, setOpen] = useState(false);
+  // The system back (Escape in the browser) closes the open list and nothing beneath it.
+  useBackKey(open, () => {
+    picker.current?.close();
+    setOpen(false);
+    return true;
+  });
   const options = useMemo(
     () => rows.map((r) => ({ testID: r.testID, selected: r.value === value })),
     [rows, value],
@@ -83,6 +91,7 @@ export function Selection({
   usePickerSemantics({ testID, open, placeholder, options });
   return (
     <Dropdown
+      ref={picker}
       onFocus={() => setOpen(true)}
       onBlur={() => setOpen(false)}
       testID={testID}

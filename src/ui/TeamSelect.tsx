@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { appTheme } from '@/ui/theme';
+import { isRecord, textOf } from '@/data/guards';
 import { toInt } from '@/data/ids';
 import { useGetAllTeam, type Team } from '@/data/seasons';
 import { PlaceholderBar } from '@/ui/PlaceholderBar';
@@ -25,12 +26,12 @@ const PICKER_HEIGHT = 44;
 export function teamChoices(teams: readonly Team[], haveAllTeamOption: boolean): SelectionChoice[] {
   const options: SelectionChoice[] = haveAllTeamOption ? [{ label: 'All Teams', value: '0' }] : [];
   for (const team of teams) {
-    if (team === null || typeof team !== 'object') continue;
-    const t = team as { team_id?: unknown; team_name?: unknown; smlogo?: unknown };
+    if (!isRecord(team)) continue;
+    const logo = textOf(team.smlogo);
     options.push({
-      label: typeof t.team_name === 'string' ? t.team_name : String(t.team_name ?? ''),
-      value: String(toInt(t.team_id)),
-      icon: typeof t.smlogo === 'string' && t.smlogo !== '' ? t.smlogo : undefined,
+      label: textOf(team.team_name),
+      value: String(toInt(team.team_id)),
+      icon: logo !== '' ? logo : undefined,
     });
   }
   return options;

@@ -1,11 +1,12 @@
-import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme, brand } from '@/ui/theme';
 import { WebPageView } from '@/platform/webPageView';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { useHeldFocus } from '@/ui/useHeldFocus';
+import { useBackKey } from '@/ui/useBackKey';
 
 export interface WebViewComponentProps {
   url: string;
@@ -17,14 +18,11 @@ export function WebViewComponent({ url, onClose }: WebViewComponentProps) {
   const insets = useSafeAreaInsets();
   // It covers the whole app: the focus moves onto it, and the app beneath is inert until it closes.
   const layer = useHeldFocus(true, { modal: true });
-  useEffect(() => {
-    // The phone's back button closes the page rather than the screen beneath it.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  // The phone's back button (Escape in the browser) closes the page rather than the screen beneath it.
+  useBackKey(true, () => {
+    onClose();
+    return true;
+  });
   return (
     <View ref={layer} style={[styles.overlay, { paddingTop: insets.top }]} testID="in-app-browser">
       <BackAppBar onBack={onClose} safeArea={false} />

@@ -8,6 +8,7 @@ export { AppStatusBar } from '@/ui/AppStatusBar';
 export { Avatar, type AvatarProps, type AvatarSize } from '@/ui/Avatar';
 export { BackAppBar, type BackAppBarProps } from '@/ui/BackAppBar';
 export { Button, type ButtonProps } from '@/ui/Button';
+export { DRAW_FAILED_TEXT, ErrorBoundary, type ErrorBoundaryProps, screenLayout } from '@/ui/ErrorBoundary';
 export { FormInput, type FormBinding, type FormInputProps } from '@/ui/FormInput';
 export { Heading } from '@/ui/Heading';
 export { HomeAppBar } from '@/ui/HomeAppBar';
@@ -22,6 +23,11 @@ export { Loader } from '@/ui/Loader';
 export { LoadingComponent } from '@/ui/LoadingComponent';
 export { PlaceholderBar, type PlaceholderBarProps } from '@/ui/PlaceholderBar';
 export { SummaryPressable, type SummaryPressableProps } from '@/ui/SummaryPressable';
+export {
+  listRefreshControl,
+  RefreshControlButton,
+  type RefreshControlButtonProps,
+} from '@/ui/RefreshControlButton';
 export { SwitchTabs, type SwitchTabsProps } from '@/ui/SwitchTabs';
 export { Text } from '@/ui/Text';
 export { TitleBar, type TitleBarProps } from '@/ui/TitleBar';

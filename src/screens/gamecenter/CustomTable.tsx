@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { appTheme, fontSize, space } from '@/ui/theme';
 import { Light_red } from '@/data/constants';
 import { textOf } from '@/data/guards';
-import { Avatar, images, Text } from '@/ui';
+import { Avatar, ErrorBoundary, images, Text } from '@/ui';
 
 import { twoLines, type Cell, type Row } from './gameRoster';
 
@@ -81,30 +81,32 @@ export function CustomTable({
         <Text style={styles.empty}>No data found</Text>
       ) : (
         rows.map((row, r) => (
-          <View key={r} style={styles.row} testID={`${testID}-row-${r}`}>
-            {columns.map((_title, i) => (
-              <View
-                key={i}
-                testID={`${testID}-cell-${r}-${i}`}
-                style={[
-                  styles.cell,
-                  flexOf(i),
-                  i === 0 && styles.firstColumn,
-                  i === sortedIndex && styles.sorted,
-                ]}
-              >
-                {i === imageIndex ? (
-                  textOf(row[i]) === '' ? (
-                    <Image source={images.dummyProfile} style={styles.photo} testID="photo-placeholder" />
+          <ErrorBoundary key={r} size="row" testID={`${testID}-row-error-${r}`}>
+            <View style={styles.row} testID={`${testID}-row-${r}`}>
+              {columns.map((_title, i) => (
+                <View
+                  key={i}
+                  testID={`${testID}-cell-${r}-${i}`}
+                  style={[
+                    styles.cell,
+                    flexOf(i),
+                    i === 0 && styles.firstColumn,
+                    i === sortedIndex && styles.sorted,
+                  ]}
+                >
+                  {i === imageIndex ? (
+                    textOf(row[i]) === '' ? (
+                      <Image source={images.dummyProfile} style={styles.photo} testID="photo-placeholder" />
+                    ) : (
+                      <Avatar source={textOf(row[i])} size={28} testID="photo" />
+                    )
                   ) : (
-                    <Avatar source={textOf(row[i])} size={28} testID="photo" />
-                  )
-                ) : (
-                  <CellView value={row[i]} twoLine={twoLine} />
-                )}
-              </View>
-            ))}
-          </View>
+                    <CellView value={row[i]} twoLine={twoLine} />
+                  )}
+                </View>
+              ))}
+            </View>
+          </ErrorBoundary>
         ))
       )}
     </View>

@@ -1,8 +1,8 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { appTheme } from '@/ui/theme';
-import { Loader } from '@/ui';
+import { listRefreshControl, Loader, RefreshControlButton } from '@/ui';
 
 interface GameCenterPageProps {
   loading: boolean;
@@ -20,7 +20,24 @@ export function GameCenterPage({
   showsVerticalScrollIndicator,
   children,
 }: GameCenterPageProps) {
-  if (loading) return <Loader />;
+  const refresh = (
+    <RefreshControlButton refreshing={loading} onRefresh={onRefresh} testID={`${testID}-refresh`} />
+  );
+  // A load that is still running can be started again from here too (a stalled answer, say).
+  // The pull is offered as not refreshing, so that it can start the load again.
+  if (loading) {
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.fill}
+        testID={`${testID}-loading`}
+        refreshControl={listRefreshControl(false, onRefresh)}
+      >
+        {refresh}
+        <Loader />
+      </ScrollView>
+    );
+  }
   return (
     <ScrollView
       style={styles.page}
@@ -28,15 +45,9 @@ export function GameCenterPage({
       // A page of text only (Game Events) is still reached and scrolled by the keyboard.
       tabIndex={0}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={onRefresh}
-          colors={[appTheme.colors.primary]}
-          tintColor={appTheme.colors.primary}
-        />
-      }
+      refreshControl={listRefreshControl(loading, onRefresh)}
     >
+      {refresh}
       {children}
     </ScrollView>
   );
@@ -44,4 +55,5 @@ export function GameCenterPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.white },
+  fill: { flexGrow: 1 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/ui/theme';
 import type { GameCenterData } from '@/data/gameCenter';
-import { Text, TitleBar } from '@/ui';
+import { ErrorBoundary, Text, TitleBar } from '@/ui';
 
 import { GameCenterPage } from './GameCenterPage';
 import { filterGoalsPenalties, getPeriodTitle, type EventGroup } from './gameEvents';
@@ -29,7 +29,9 @@ function Groups({ groups, kind }: { groups: EventGroup[]; kind: string }) {
             <Text style={styles.periodText}>{getPeriodTitle(group.key)}</Text>
           </View>
           {group.items.map((item) => (
-            <RenderItem key={item.key} item={item} testID={`${kind}-item`} />
+            <ErrorBoundary key={item.key} size="row" testID={`${kind}-item-error`}>
+              <RenderItem item={item} testID={`${kind}-item`} />
+            </ErrorBoundary>
           ))}
         </View>
       ))}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appTheme, fontSize, space } from '@/ui/theme';
-import { Text } from '@/ui';
+import { ErrorBoundary, Text } from '@/ui';
 
 import { TableCells, tableStyles } from './TableCells';
 
@@ -36,9 +36,11 @@ export function GoalTenders({ title, icon, columns, rows, testID }: GoalTendersP
         </View>
       ) : (
         rows.map((row, r) => (
-          <View key={r} style={tableStyles.line}>
-            <TableCells values={row} />
-          </View>
+          <ErrorBoundary key={r} size="row" testID={`goalie-row-error-${r}`}>
+            <View style={tableStyles.line}>
+              <TableCells values={row} />
+            </View>
+          </ErrorBoundary>
         ))
       )}
     </View>

@@ -5,7 +5,8 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { Id } from '@/navigation/routes';
 import { appTheme, space } from '@/ui/theme';
 import { textOf } from '@/data/guards';
-import { LoadingComponent, SwitchTabs } from '@/ui';
+import { useReloadTriggers } from '@/data/useReloadTriggers';
+import { LoadFailure, LoadingComponent, SwitchTabs } from '@/ui';
 
 import { GameEventsScreen } from './GameEventsScreen';
 import { GameRosterScreen } from './GameRosterScreen';
@@ -21,7 +22,9 @@ type TabRoute = { key: 'scoring' | 'events' | 'away' | 'home'; title: string };
 
 /** The game center's four tabs over one game record kept current by the live feed. */
 export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
-  const { gameData, liveData, loading, fetchGameDetails } = useGameCenter(gameId, qrvGameId);
+  const { gameData, liveData, loading, failed, fetchGameDetails } = useGameCenter(gameId, qrvGameId);
+  // The game loads again, as the other screens do, when the network comes back or after a long time away.
+  useReloadTriggers(fetchGameDetails);
   const [index, setIndex] = useState(0);
   const layout = useWindowDimensions();
 
@@ -82,13 +85,18 @@ export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
           testID="game-center-tabs"
         />
       </View>
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        onIndexChange={setIndex}
-        renderTabBar={() => null}
-        initialLayout={{ width: layout.width }}
-      />
+      {/* A failed load with nothing shown yet says so; a failed reload keeps the game as it was. */}
+      {failed && !loading && Object.keys(gameData).length === 0 ? (
+        <LoadFailure onRetry={fetchGameDetails} testID="game-center-failed" />
+      ) : (
+        <TabView
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          onIndexChange={setIndex}
+          renderTabBar={() => null}
+          initialLayout={{ width: layout.width }}
+        />
+      )}
     </View>
   );
 }

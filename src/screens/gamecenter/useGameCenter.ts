@@ -23,6 +23,8 @@ export interface GameCenterState {
   liveData: LiveClockData | undefined;
   /** True while the latest full load waits for its answer. */
   loading: boolean;
+  /** The latest full load failed (no answer, a refused request, no document); what was shown stays. */
+  failed: boolean;
   /** The full load: shows the loading indicator and follows the game's live channel. */
   fetchGameDetails: () => void;
   /** The silent reload started by the live feed. */
@@ -41,6 +43,7 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
   const [gameData, setGameData] = useState<GameCenterData>({});
   const [liveData, setLiveData] = useState<LiveClockData | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   // Reset when the game changes or the screen closes: answers still on their way are dropped.
   const [loads] = useState(createLoadSequencer);
@@ -52,7 +55,9 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
   }, []);
 
   const show = useCallback((ticket: LoadTicket, data: GameCenterData) => {
-    if (ticket.claimShow()) setGameData(data);
+    if (!ticket.claimShow()) return;
+    setGameData(data);
+    setFailed(false);
   }, []);
 
   const getGameDetailsLive = useCallback(() => {
@@ -107,6 +112,7 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
     };
     loadGameCenter(id).then(settle, (error: unknown) => {
       if (ticket.isLatestFull()) setLoading(false);
+      if (ticket.isCurrent() && ticket.isLatestFull()) setFailed(true);
       log('Error fetching game details: ', error);
     });
   }, [id, follow, loads, show]);
@@ -123,5 +129,5 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
     };
   }, [fetchGameDetails, loads, qrvGameId, stopLive]);
 
-  return { gameData, liveData, loading, fetchGameDetails, getGameDetailsLive };
+  return { gameData, liveData, loading, failed, fetchGameDetails, getGameDetailsLive };
 }

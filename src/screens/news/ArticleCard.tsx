@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
 
 import { useWebView } from '@/ui/useWebView';
 import { appTheme, fontSize, space } from '@/ui/theme';
@@ -36,9 +36,7 @@ function ArticleCardView({ item }: { item: FeedItem }) {
           resizeMode="stretch"
           style={styles.picture}
         />
-      ) : (
-        <View style={[styles.picture, styles.noPicture]} />
-      )}
+      ) : null}
     </Pressable>
   );
 }
@@ -55,5 +53,4 @@ const styles = StyleSheet.create({
   age: { textAlign: 'right', fontSize: fontSize.sm, color: appTheme.palette.coolGray[500] },
   summary: { fontSize: 15, color: appTheme.palette.coolGray[700], marginVertical: space.xs },
   picture: { width: pictureWidth, height: pictureWidth * 0.55, alignSelf: 'center' },
-  noPicture: { backgroundColor: appTheme.palette.gray[100] },
 });

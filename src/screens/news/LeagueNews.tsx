@@ -1,18 +1,24 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { brand, space } from '@/ui/theme';
+import { space } from '@/ui/theme';
 import { useNewsFeed, type FeedItem } from '@/data/newsFeed';
+import { ErrorBoundary, listRefreshControl, LoadFailure, RefreshControlButton } from '@/ui';
 
 import { ArticleCard } from './ArticleCard';
 
-const renderArticle = ({ item }: { item: FeedItem }) => <ArticleCard item={item} />;
+// One article that cannot be drawn costs its own card, not the list.
+const renderArticle = ({ item }: { item: FeedItem }) => (
+  <ErrorBoundary size="row" testID="article-error">
+    <ArticleCard item={item} />
+  </ErrorBoundary>
+);
 // Titles key the list; a repeated title keeps its place by position.
 const articleKey = (item: FeedItem, index: number) => `${item.title}#${index}`;
 
 /** The league's news articles in feed order; pull down to load the feed again. */
 export function LeagueNews() {
-  const { data, isFetching, refetch } = useNewsFeed();
+  const { data, isFetching, isError, refetch } = useNewsFeed();
   const onRefresh = useCallback(() => {
     void refetch();
   }, [refetch]);
@@ -23,8 +29,11 @@ export function LeagueNews() {
       keyExtractor={articleKey}
       renderItem={renderArticle}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl refreshing={isFetching} onRefresh={onRefresh} colors={[brand]} tintColor={brand} />
+      ListHeaderComponent={<RefreshControlButton refreshing={isFetching} onRefresh={onRefresh} />}
+      refreshControl={listRefreshControl(isFetching, onRefresh)}
+      // The articles of an earlier load stay while a reload fails; with none, the failure says so.
+      ListEmptyComponent={
+        isError && !isFetching ? <LoadFailure onRetry={onRefresh} testID="news-failed" /> : null
       }
     />
   );

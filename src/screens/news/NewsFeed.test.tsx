@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '@/ui';
 import { WebViewProvider } from '@/ui/WebViewProvider';
 import { settings } from '@/data/config';
 import { resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
@@ -81,7 +82,7 @@ test('articles in feed order with age, summary and picture; a tap opens the in-a
   expect(page.props.source).toEqual({ uri: 'http://127.0.0.1:1/news/1' });
 });
 
-test('pulling the list loads the feed again; a failed feed leaves the list empty', async () => {
+test('pulling the list loads the feed again; a failed reload keeps the articles shown', async () => {
   renderHome();
   await screen.findByText('Ravens win');
   expect(feedRequests).toBe(1);
@@ -89,8 +90,39 @@ test('pulling the list loads the feed again; a failed feed leaves the list empty
   const list = screen.getByTestId('league-news');
   act(() => list.findByType(RefreshControl).props.onRefresh());
   await waitFor(() => expect(feedRequests).toBe(2));
-  await waitFor(() => expect(screen.queryByText('Ravens win')).toBeNull());
-  expect(feedRequests).toBe(2);
+  await waitFor(() => expect(list.findByType(RefreshControl).props.refreshing).toBe(false));
+  expect(screen.getByText('Ravens win')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+});
+
+test.each([
+  ['a feed that cannot be fetched says so', 503, 'down', true],
+  ['a feed without articles is just empty', 200, RSS([]), false],
+])('%s', async (_name, status, body, failed) => {
+  feedBody = () => ({ status, body });
+  renderHome();
+  await waitFor(() => expect(feedRequests).toBe(1));
+  if (failed) expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  else {
+    await waitFor(() =>
+      expect(screen.getByTestId('league-news').findByType(RefreshControl).props.refreshing).toBe(false),
+    );
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  }
+});
+
+test('"Try again" after a failed feed loads it again', async () => {
+  feedBody = () => ({ status: 503, body: 'down' });
+  renderHome();
+  await screen.findByText(LOAD_FAILED_TEXT);
+  feedBody = () => ({
+    status: 200,
+    body: '<rss><channel><item><title>Back online</title></item></channel></rss>',
+  });
+  fireEvent.press(screen.getByTestId('news-failed-retry'));
+  expect(await screen.findByText('Back online')).toBeOnTheScreen();
+  // An article without a picture leaves no empty picture box.
+  expect(screen.queryAllByLabelText('Image')).toHaveLength(0);
 });
 
 test('with no games the home screen shows its bar and no strip', async () => {

@@ -86,8 +86,8 @@ test('the month shows its games in the service order and opens at the first comi
   expect(drawn('schedule-row-203-away')).toHaveTextContent('1');
 });
 
+// A refused request says it failed instead (see the failure tests).
 test.each([
-  ['an error status', () => ({ status: 500, body: {} })],
   ['a document without games', () => ({ other: [] })],
   ['games that are not a list', () => ({ games: 'nope' })],
   ['games that are not records', () => ({ games: [null, 3, 'x', { game_id: null }] })],

@@ -1,11 +1,19 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
 import { appTheme, brand, space } from '@/ui/theme';
 import { MonthList, type MonthEntry } from '@/data/constants';
 import { log } from '@/log';
 import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
-import { images, LoadingComponent, Text } from '@/ui';
+import {
+  ErrorBoundary,
+  images,
+  listRefreshControl,
+  LoadFailure,
+  LoadingComponent,
+  RefreshControlButton,
+  Text,
+} from '@/ui';
 
 import {
   monthGamesOf,
@@ -43,12 +51,16 @@ export function DisplayVerticalSchedule({
   monthKey,
   onMonthChange,
 }: DisplayVerticalScheduleProps) {
-  const { games, loaded, refetch } = useGetRealGameSchedule(season, teamId);
+  const { games, loaded, failed, refetch } = useGetRealGameSchedule(season, teamId);
   const [selectedMonth, setSelectedMonth] = useState<MonthEntry | null>(() => monthEntry(monthKey));
   const [switching, setSwitching] = useState(false);
   const openGame = useOpenGameCenter();
   const renderRow = useCallback(
-    ({ item }: { item: ScheduleGame }) => <VerticalGameSchedule game={item} onOpen={openGame} />,
+    ({ item }: { item: ScheduleGame }) => (
+      <ErrorBoundary size="row" testID={`schedule-row-error-${item.game_id}`}>
+        <VerticalGameSchedule game={item} onOpen={openGame} />
+      </ErrorBoundary>
+    ),
     [openGame],
   );
 
@@ -100,14 +112,26 @@ export function DisplayVerticalSchedule({
   );
 
   const hasGames = monthGames.length > 0;
-  const header = hasGames ? <MonthArrow direction="previous" onPress={() => step('previous')} /> : null;
+  const header = (
+    <>
+      <RefreshControlButton
+        refreshing={!loaded}
+        onRefresh={refetch}
+        testID={`schedule-refresh-${pageName}`}
+      />
+      {hasGames ? <MonthArrow direction="previous" onPress={() => step('previous')} /> : null}
+    </>
+  );
   const footer = hasGames ? <MonthArrow direction="next" onPress={() => step('next')} /> : null;
-  const empty = loaded ? (
+  // A failed load says so; a season that really has no games this month keeps the empty text.
+  const empty = !loaded ? (
+    <LoadingComponent />
+  ) : failed && games.length === 0 ? (
+    <LoadFailure onRetry={refetch} testID={`schedule-failed-${pageName}`} />
+  ) : (
     <Text style={styles.empty} testID={`schedule-empty-${pageName}`}>
       {`No ${pageName} Schedule to display.`}
     </Text>
-  ) : (
-    <LoadingComponent />
   );
 
   if (switching) return <LoadingComponent />;
@@ -124,9 +148,7 @@ export function DisplayVerticalSchedule({
       contentContainerStyle={hasGames ? undefined : styles.emptyContainer}
       onLayout={onLayout}
       onScrollToIndexFailed={onScrollToIndexFailed}
-      refreshControl={
-        <RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} tintColor={brand} />
-      }
+      refreshControl={listRefreshControl(!loaded, refetch)}
       // A screenful and a margin are built, whatever the size of the month, so a busy month opens as
       // fast as a quiet one; a starting row beyond them is reached through the scroll fallback. Rows
       // of games in progress subscribe while they are built.

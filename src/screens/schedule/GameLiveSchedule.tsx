@@ -5,6 +5,7 @@ import { appTheme } from '@/ui/theme';
 import { log } from '@/log';
 import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
 import { useAppDataStore } from '@/data/stores';
+import { ErrorBoundary } from '@/ui';
 
 import { HorizontalGameCard } from './HorizontalGameCard';
 import { scheduleRowKey, stripWindowOf } from './scheduleRules';
@@ -49,14 +50,16 @@ export function GameLiveSchedule({ teamId }: { teamId: number }) {
 
   const renderItem = useCallback(
     ({ item, index }: { item: ScheduleGame; index: number }) => (
-      <HorizontalGameCard
-        game={item}
-        index={index}
-        isLast={index === shown.length - 1}
-        width={width}
-        onNext={onNext}
-        onPrevious={onPrevious}
-      />
+      <ErrorBoundary size="row" testID={`game-card-error-${item.game_id}`}>
+        <HorizontalGameCard
+          game={item}
+          index={index}
+          isLast={index === shown.length - 1}
+          width={width}
+          onNext={onNext}
+          onPrevious={onPrevious}
+        />
+      </ErrorBoundary>
     ),
     [shown.length, width, onNext, onPrevious],
   );

@@ -1,5 +1,6 @@
 import { GameResultText, ScheduledTimeText } from '@/data/gameTime';
 import type { LiveClockData } from '@/data/liveGames';
+import { textOf } from '@/data/guards';
 import type { ScheduleGame } from '@/data/schedule';
 
 /*
@@ -32,7 +33,7 @@ export function rowStatusText(game: ScheduleGame, live: LiveValues): string {
     if (live.clock === 'Final') return 'FINAL';
     return GameResultText(game.result_flag, game.status);
   }
-  return String(period);
+  return textOf(period);
 }
 
 /** The third line of a schedule row: the live clock when it says something new, else the arena. */
@@ -41,29 +42,29 @@ export function rowThirdLine(game: ScheduleGame, live: LiveValues, status: strin
   if (typeof clock === 'string' && clock !== '' && clock !== '00.0') {
     if (clock.toLowerCase() !== status.toLowerCase()) return clock;
   }
-  return typeof game.location === 'string' ? game.location : '';
+  return textOf(game.location);
 }
 
 /** A score of a schedule row: the live one when the live values carry it, else the service's goals. */
 export function rowScore(liveScore: unknown, goals: unknown): string {
   const value = present(liveScore) ? liveScore : goals;
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  return textOf(value);
 }
 
 /** The status line of a home card. */
 export function cardStatusText(game: ScheduleGame, live: LiveValues | undefined): string {
   if (live === undefined || noCardPeriod(live.period)) return notLiveText(game);
-  return String(live.period);
+  return textOf(live.period);
 }
 
 /** The third line of a home card: any live clock, else the arena. */
 export function cardThirdLine(game: ScheduleGame, live: LiveValues | undefined): string {
   const clock = live?.clock;
   if (typeof clock === 'string' && clock !== '') return clock;
-  return typeof game.location === 'string' ? game.location : '';
+  return textOf(game.location);
 }
 
 /** A score of a home card: only a live one. */
 export function cardScore(liveScore: unknown): string {
-  return typeof liveScore === 'number' || typeof liveScore === 'string' ? String(liveScore) : '';
+  return textOf(liveScore);
 }

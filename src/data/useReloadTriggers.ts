@@ -1,0 +1,25 @@
+import { focusManager, onlineManager } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+/**
+ * Runs `reload` on the same occasions as the query cache reloads its screens: the network coming
+ * back, and the app shown again after a long time away. For loads kept outside the query cache.
+ */
+export function useReloadTriggers(reload: () => void): void {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    const stopFocus = focusManager.subscribe((focused) => {
+      if (focused) latest.current();
+    });
+    const stopOnline = onlineManager.subscribe((online) => {
+      if (online) latest.current();
+    });
+    return () => {
+      stopFocus();
+      stopOnline();
+    };
+  }, []);
+}

@@ -1,0 +1,94 @@
+import {
+  getStateFromPath as getStateFromPathDefault,
+  type LinkingOptions,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import type { DrawerParamList } from '@/navigation/routes';
+
+/*
+ * Every screen's address. The browser build keeps its history in step with the navigation (Back and
+ * Forward move through it, a reload or a shared address opens the same screen with its parameters);
+ * on Android the same table serves zelka:// links.
+ */
+
+/** The app's link scheme (the app config's `scheme`). */
+export const LINK_PREFIXES = ['zelka://'];
+
+// A parameter that must never reach an address (a function, say) is written as "undefined",
+// which the path builder leaves out.
+const leftOut = (): string => 'undefined';
+
+/** The address of every screen; names and parameters are checked against the routes. */
+export const linkingConfig: NonNullable<LinkingOptions<DrawerParamList>['config']> = {
+  initialRouteName: 'Auth',
+  screens: {
+    Auth: {
+      initialRouteName: 'DrawerStackNavigator',
+      screens: {
+        DrawerStackNavigator: {
+          initialRouteName: 'Home',
+          screens: {
+            Home: '',
+            Roster: 'roster',
+            // A game's center opened from a link has the schedule beneath it, so Back lands there.
+            Schedule: {
+              initialRouteName: 'ScheduleScreen',
+              screens: {
+                ScheduleScreen: 'scores',
+                GameCenter: 'game/:gameId',
+                'Watch Video': 'watch/:game_id',
+              },
+            },
+            Standing: 'standings',
+          },
+        },
+        LoginStackNavigator: {
+          screens: { LoginScreen: { path: 'login', stringify: { onSuccess: leftOut } } },
+        },
+      },
+    },
+    'Player Stats': 'stats/skaters',
+    'Goalie Stats': 'stats/goalies',
+    'ZELKA Rosters': 'rosters',
+    HarrowmereCupPlayoffs: 'playoffs',
+    Settings: 'settings',
+    About: 'about',
+    Support: 'support',
+    TermsAndPrivacy: 'terms',
+    'Player Profile': 'player/:player_id',
+  },
+};
+
+type ResultState = PartialState<NavigationState>;
+
+let linkCount = 0;
+
+/**
+ * The navigation state of an address. A drawer screen opened from an address gets the tabs behind it
+ * in its history, so that its back action returns to them instead of doing nothing.
+ */
+export function stateFromPath(path: string, options?: Parameters<typeof getStateFromPathDefault>[1]) {
+  const state = getStateFromPathDefault(path, options) as ResultState | undefined;
+  if (state === undefined) return undefined;
+  const index = state.index ?? state.routes.length - 1;
+  if (index === 0 || state.routes[0]?.name !== 'Auth') return state;
+  linkCount += 1;
+  const routes = state.routes.map((route) => ({
+    ...route,
+    key: route.key ?? `${route.name}-link${linkCount}`,
+  }));
+  return {
+    ...state,
+    routes,
+    history: routes.slice(0, index + 1).map((route) => ({ type: 'route' as const, key: route.key })),
+  } as ResultState;
+}
+
+/** The linking options of the navigation root. */
+export const linking: LinkingOptions<DrawerParamList> = {
+  prefixes: LINK_PREFIXES,
+  config: linkingConfig,
+  getStateFromPath: stateFromPath,
+};

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { captureLog } from '@/testing/captureLog';
+import { resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
+import { renderInStack } from '@/testing/renderInStack';
+import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
+import { LOAD_FAILED_TEXT } from '@/ui';
+
+import { GameCenterBoardScreen } from './GameCenterBoardScreen';
+
+/* A failed game-center load says so and offers "Try again"; an empty answer shows the empty tabs. */
+
+captureLog();
+
+let server: FixtureServer;
+let reply: () => unknown;
+let delayMs = 0;
+
+const game = { game_center: { game_info: { away_name: 'Ravens', home_name: 'Wolves', game_channel: 'R1' } } };
+
+beforeEach(async () => {
+  resetFakeLiveFeed();
+  delayMs = 0;
+  server = await startFixtureServer({ get_game_center: { handle: () => reply(), delayMs: () => delayMs } });
+});
+afterEach(async () => {
+  await server.close();
+});
+
+function open() {
+  return renderInStack([
+    { name: 'GameCenter', component: GameCenterBoardScreen, initialParams: { gameId: 5 } },
+  ]);
+}
+
+const requests = () => server.requests.filter((r) => r.endpoint === 'get_game_center').length;
+
+test.each([
+  ['a refused request', 'yes', () => ({ status: 503, body: {} }), true],
+  ['an answer that is not JSON', 'yes', () => ({ status: 200, text: 'oops' }), true],
+  ['an empty game center', 'no', () => ({ game_center: {} }), false],
+])('%s: says it failed (%s)', async (_name, _shown, answer, failed) => {
+  reply = answer;
+  open();
+  await waitFor(() => expect(requests()).toBe(1));
+  if (failed) expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  else {
+    expect(await screen.findByTestId('scoring-screen')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  }
+});
+
+test('"Try again" loads the game again and shows its tabs', async () => {
+  reply = () => ({ status: 503, body: {} });
+  open();
+  await screen.findByText(LOAD_FAILED_TEXT);
+  reply = () => game;
+  fireEvent.press(screen.getByTestId('game-center-failed-retry'));
+  expect(await screen.findAllByText('Ravens')).not.toHaveLength(0);
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+});
+
+test('while the first answer is awaited, the loading page can be pulled to start the load again', async () => {
+  reply = () => game;
+  delayMs = 60_000;
+  open();
+  const loadingPage = await screen.findByTestId('scoring-screen-loading');
+  await waitFor(() => expect(requests()).toBe(1));
+  delayMs = 0;
+  act(() => loadingPage.findByType(RefreshControl).props.onRefresh());
+  expect(await screen.findAllByText('Ravens')).not.toHaveLength(0);
+  expect(requests()).toBe(2);
+});
