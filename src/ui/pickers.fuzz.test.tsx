@@ -45,7 +45,7 @@ function drawWithOptions(draw: (tree: React.ReactElement) => void, picker: React
       {props.data.map((item, i) => React.cloneElement(props.renderItem(item, i === 0), { key: i }))}
     </View>,
   );
-  expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+  expect(screen.queryByText(/\[object Object\]/, { includeHiddenElements: true })).toBeNull();
 }
 
 async function loadedLeague(doc: unknown) {

@@ -150,7 +150,7 @@ test.each(fuzzBatches().map((runs, i) => [i + 1, runs]))(
         answer.mockResolvedValue(doc);
         const gameData = mergeGameCenter(await loadGameCenter(5).catch(() => ({})));
         draw(<Tabs gameData={gameData} live={live} />);
-        expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+        expect(screen.queryByText(/\[object Object\]/, { includeHiddenElements: true })).toBeNull();
       }),
       { numRuns: runs },
     );

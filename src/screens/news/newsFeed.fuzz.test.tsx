@@ -69,7 +69,7 @@ test('news feed: no generated feed text breaks the parser or the article cards',
           </View>
         </WebViewProvider>,
       );
-      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+      expect(screen.queryByText(/\[object Object\]/, { includeHiddenElements: true })).toBeNull();
     }),
     { numRuns: fuzzRuns },
   );

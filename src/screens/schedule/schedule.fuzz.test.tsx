@@ -94,7 +94,7 @@ test('get_schedule: no generated answer breaks the schedule rules, its rows or t
       stripWindowOf(games);
       draw(<Lists games={games} />);
       await act(async () => undefined);
-      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+      expect(screen.queryByText(/\[object Object\]/, { includeHiddenElements: true })).toBeNull();
     }),
     { numRuns: fuzzRuns },
   );
@@ -115,9 +115,9 @@ test('live feed: no generated record breaks the live row or card of a game in pr
   await fc.assert(
     fc.asyncProperty(liveValue, async (value) => {
       await act(async () => publishLive('games/R1/5', value));
-      expect(screen.getByTestId('schedule-row-5-status')).toBeTruthy();
-      expect(screen.getByTestId('game-card-5-status')).toBeTruthy();
-      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+      expect(screen.getByTestId('schedule-row-5-status', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByTestId('game-card-5-status', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText(/\[object Object\]/, { includeHiddenElements: true })).toBeNull();
     }),
     { numRuns: fuzzRuns },
   );
