@@ -4,7 +4,7 @@ import { settings } from '@/data/config';
 import { isoInstant } from '@/data/gameTime';
 import { isRecord } from '@/data/guards';
 import { log } from '@/log';
-import { plainHttpClient } from '@/data/statsClient';
+import { plainRequest } from '@/platform/plainHttp';
 import { loadXmlReader, type XmlReader } from '@/platform/xmlReader';
 
 /** One link of a feed entry. */
@@ -116,11 +116,13 @@ export async function parseNewsFeed(xml: unknown): Promise<NewsFeedDocument> {
 export async function getNewsFeed(): Promise<NewsFeedDocument> {
   try {
     // Read at call time (the same value as NEWS_FEED_URL) so that tests can point it elsewhere.
-    const response = await plainHttpClient.get<string>(settings.newsFeedUrl, {
-      responseType: 'text',
-      transformResponse: (body: unknown) => body,
+    const response = await plainRequest({
+      url: settings.newsFeedUrl,
+      as: 'text',
+      timeoutMs: settings.requestTimeoutMs,
     });
-    return await parseNewsFeed(response.data);
+    if (response.status < 200 || response.status >= 300) throw new Error(`status ${response.status}`);
+    return await parseNewsFeed(typeof response.data === 'string' ? response.data : '');
   } catch (error) {
     log('news feed failed:', error);
     return EMPTY_FEED;

@@ -3,7 +3,7 @@ import axios from 'axios';
 
 import { settings } from '@/data/config';
 import { isRecord, textOf } from '@/data/guards';
-import { loggedHttpClient } from '@/data/statsClient';
+import { loggedHttpClient } from '@/data/loggedHttpClient';
 import { useUserStore } from '@/data/stores';
 import { log } from '@/log';
 import type { Id, TokenRecord } from '@/data/records';

@@ -6,6 +6,7 @@ import type {
   HostModule,
   LiveFeedTransportModule,
   OpenUrlModule,
+  PlainHttpModule,
   RestartModule,
   WebPageViewProps,
   XmlReaderModule,
@@ -15,6 +16,7 @@ import type * as deviceInfo from '@/platform/deviceInfo';
 import type * as host from '@/platform/host';
 import type * as liveFeedTransport from '@/platform/liveFeedTransport';
 import type * as openUrl from '@/platform/openUrl';
+import type * as plainHttp from '@/platform/plainHttp';
 import type * as restart from '@/platform/restart';
 import type * as webPageView from '@/platform/webPageView';
 import type * as xmlReader from '@/platform/xmlReader';
@@ -32,6 +34,7 @@ export type PlatformModulesConform = [
   Offers<typeof host, HostModule>,
   Offers<typeof liveFeedTransport, LiveFeedTransportModule>,
   Offers<typeof openUrl, OpenUrlModule>,
+  Offers<typeof plainHttp, PlainHttpModule>,
   Offers<typeof restart, RestartModule>,
   Offers<typeof webPageView, { WebPageView: (props: WebPageViewProps) => unknown }>,
   Offers<typeof xmlReader, XmlReaderModule>,
