@@ -1,10 +1,19 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+} from 'axios';
 
 import { settings } from '@/data/config';
+import { isRecord } from '@/data/guards';
 import { log } from '@/log';
 
-/** The HTTP client of the video service: every request, response and failure is logged, masked. */
-export const loggedHttpClient = axios.create();
+/** A failure that axios raised (what `axios.isAxiosError` checks, without loading axios for it). */
+export function isHttpError(error: unknown): error is AxiosError {
+  return isRecord(error) && error.isAxiosError === true;
+}
 
 function headersOf(headers: unknown): unknown {
   if (headers !== null && typeof headers === 'object' && 'toJSON' in headers) {
@@ -44,8 +53,8 @@ export function logResponse(response: AxiosResponse): AxiosResponse {
 
 /** Writes a failure to the log (masked) and passes the same failure on. */
 export function logError(error: unknown): Promise<never> {
-  if (axios.isAxiosError(error)) {
-    const e = error as AxiosError;
+  if (isHttpError(error)) {
+    const e = error;
     log('HTTP error', e, {
       code: e.code,
       request: requestSummary(e.config),
@@ -64,6 +73,28 @@ export function withTimeout(config: InternalAxiosRequestConfig): InternalAxiosRe
   return config;
 }
 
-loggedHttpClient.interceptors.request.use(withTimeout);
-loggedHttpClient.interceptors.request.use(logRequest, logError);
-loggedHttpClient.interceptors.response.use(logResponse, logError);
+// axios is fetched with the first video-service call: only the video screens use it, and on the web
+// it would otherwise ride in the start bundle's shared chunk.
+let client: Promise<AxiosInstance> | undefined;
+
+function loggedClient(): Promise<AxiosInstance> {
+  client ??= import('axios').then(({ default: axios }) => {
+    const instance = axios.create();
+    instance.interceptors.request.use(withTimeout);
+    instance.interceptors.request.use(logRequest, logError);
+    instance.interceptors.response.use(logResponse, logError);
+    return instance;
+  });
+  // A failed download is tried again by the next call.
+  client.catch(() => {
+    client = undefined;
+  });
+  return client;
+}
+
+/** The HTTP client of the video service: every request, response and failure is logged, masked. */
+export const loggedHttpClient = {
+  get: async <T>(url: string, config?: AxiosRequestConfig) => (await loggedClient()).get<T>(url, config),
+  post: async <T>(url: string, data?: unknown, config?: AxiosRequestConfig) =>
+    (await loggedClient()).post<T>(url, data, config),
+};
