@@ -17,12 +17,8 @@ import {
 
 beforeEach(() => resetFakeLiveFeed());
 
-// Subscriptions open once the database client has loaded: after an idle turn (a timer here) and a
-// few promise turns.
-const clientLoaded = () =>
-  new Promise((resolve) => setTimeout(resolve, 0)).then(
-    () => new Promise((resolve) => setImmediate(resolve)),
-  );
+// Subscriptions open once the database client has loaded, a few promise turns after the call.
+const clientLoaded = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('liveLocation', () => {
   test.each([

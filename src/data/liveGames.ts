@@ -7,17 +7,8 @@ import { isRecord } from '@/data/guards';
 type LiveFeedClient = typeof import('@/data/liveFeedClient');
 let liveFeedClient: Promise<LiveFeedClient> | undefined;
 
-// The first subscriptions come with the first screen; the client is fetched once the page is idle
-// after it, so that its download and start-up do not hold up the screen's own data and drawing.
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
-    else setTimeout(resolve, 0);
-  });
-}
-
 function loadLiveFeed(): Promise<LiveFeedClient> {
-  liveFeedClient ??= whenIdle().then(() => import('@/data/liveFeedClient'));
+  liveFeedClient ??= import('@/data/liveFeedClient');
   // A failed download is tried again by the next subscription.
   liveFeedClient.catch(() => {
     liveFeedClient = undefined;
