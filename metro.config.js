@@ -5,6 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+const shim = (name) => path.join(__dirname, 'scripts', 'metro', name);
+
 const fromPackage = (origin, pkg) =>
   origin.includes(`${path.sep}node_modules${path.sep}${pkg.split('/').join(path.sep)}${path.sep}`);
 
@@ -15,13 +17,32 @@ const fromPackage = (origin, pkg) =>
 function redirect(context, moduleName, platform) {
   const origin = context.originModulePath;
 
-  // The dropdown takes only `debounce` from the lodash barrel, which would pull all of lodash.
-  // lodash's function group exports the same `debounce`, without the rest of the library.
+  // The dropdown takes only `debounce` from the lodash barrel, which would pull all of lodash (its
+  // function group alone brings every function wrapper along).
   if (moduleName === 'lodash' && fromPackage(origin, 'react-native-element-dropdown')) {
-    return context.resolveRequest(context, 'lodash/function', platform);
+    return { type: 'sourceFile', filePath: shim('lodashDebounce.js') };
+  }
+
+  // Paper pins color 3 while the navigators share color 4; the calls Paper makes (alpha, rgb, string,
+  // isLight, darken, mix) are the same in both, so one copy serves all.
+  if (moduleName === 'color' && fromPackage(origin, 'react-native-paper')) {
+    return context.resolveRequest(
+      { ...context, originModulePath: path.join(__dirname, 'index.ts') },
+      'color',
+      platform,
+    );
   }
 
   if (platform !== 'web') return undefined;
+
+  // The stack's `import * as ReactNative` (rewritten by the web Babel preset to react-native-web's
+  // barrel) would keep every export of react-native-web in the bundle.
+  if (
+    /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName) &&
+    origin.endsWith(path.join('stack', 'lib', 'module', 'views', 'InteractionManager.js'))
+  ) {
+    return { type: 'sourceFile', filePath: shim('interactionManager.js') };
+  }
 
   // Gesture handler loads reanimated optionally and falls back to its own JS implementation when
   // the module has no `useSharedValue`. Nothing else on web uses reanimated (the drawer's web view

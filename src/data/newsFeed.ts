@@ -4,7 +4,7 @@ import { settings } from '@/data/config';
 import { isoInstant } from '@/data/gameTime';
 import { isRecord } from '@/data/guards';
 import { log } from '@/log';
-import { plainHttpClient } from '@/data/statsClient';
+import { plainRequest } from '@/platform/plainHttp';
 import { loadXmlReader, type XmlReader } from '@/platform/xmlReader';
 
 /** One link of a feed entry. */
@@ -121,10 +121,12 @@ export async function getNewsFeed(): Promise<NewsFeedDocument> {
   let body: unknown;
   try {
     // Read at call time (the same value as NEWS_FEED_URL) so that tests can point it elsewhere.
-    const response = await plainHttpClient.get<string>(settings.newsFeedUrl, {
-      responseType: 'text',
-      transformResponse: (text: unknown) => text,
+    const response = await plainRequest({
+      url: settings.newsFeedUrl,
+      as: 'text',
+      timeoutMs: settings.requestTimeoutMs,
     });
+    if (response.status < 200 || response.status >= 300) throw new Error(`status ${response.status}`);
     body = response.data;
   } catch (error) {
     log('news feed failed:', error);

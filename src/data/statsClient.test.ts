@@ -6,7 +6,8 @@ import axios from 'axios';
 
 import { settings } from '@/data/config';
 import { log } from '@/log';
-import { buildSignedQuery, loggedHttpClient, makeGetRequest } from '@/data/statsClient';
+import { loggedHttpClient } from '@/data/loggedHttpClient';
+import { buildSignedQuery, makeGetRequest } from '@/data/statsClient';
 import { captureLog } from '@/testing/captureLog';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 

@@ -1,10 +1,10 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '@/data/config';
 import { hideSecretValue, log } from '@/log';
+import { plainRequest } from '@/platform/plainHttp';
 
 /** A GET has no body: the MD5 digest of the empty text, a constant (no MD5 code in the app for it). */
 export const EMPTY_BODY_MD5 = 'd41d8cd98f00b204e9800998ecf8427e';
@@ -44,75 +44,6 @@ export function buildSignedQuery(
   return { query, signature, search: `${query}&auth_signature=${signature}` };
 }
 
-/** The HTTP client of the signed stats requests and the device registration; no interceptors. */
-export const plainHttpClient = axios.create();
-
-/** The HTTP client of the video service: every request, response and failure is logged, masked. */
-export const loggedHttpClient = axios.create();
-
-function headersOf(headers: unknown): unknown {
-  if (headers !== null && typeof headers === 'object' && 'toJSON' in headers) {
-    const toJSON = (headers as { toJSON: () => unknown }).toJSON;
-    if (typeof toJSON === 'function') return toJSON.call(headers);
-  }
-  return headers;
-}
-
-function requestSummary(config: InternalAxiosRequestConfig | undefined): Record<string, unknown> {
-  if (config === undefined) return {};
-  return {
-    method: config.method,
-    url: config.url,
-    params: config.params,
-    headers: headersOf(config.headers),
-    data: config.data,
-  };
-}
-
-/** Writes an outgoing request to the log (masked) and passes it on unchanged. */
-export function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  log('HTTP request', requestSummary(config));
-  return config;
-}
-
-/** Writes a response to the log (masked) and passes it on unchanged. */
-export function logResponse(response: AxiosResponse): AxiosResponse {
-  log('HTTP response', {
-    status: response.status,
-    url: response.config?.url,
-    headers: headersOf(response.headers),
-    data: response.data,
-  });
-  return response;
-}
-
-/** Writes a failure to the log (masked) and passes the same failure on. */
-export function logError(error: unknown): Promise<never> {
-  if (axios.isAxiosError(error)) {
-    const e = error as AxiosError;
-    log('HTTP error', e, {
-      code: e.code,
-      request: requestSummary(e.config),
-      status: e.response?.status,
-      data: e.response?.data,
-    });
-  } else {
-    log('HTTP error', error);
-  }
-  return Promise.reject(error);
-}
-
-/** Gives a request without a timeout of its own the app's request timeout, so a stalled answer ends. */
-export function withTimeout(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (config.timeout === undefined || config.timeout === 0) config.timeout = settings.requestTimeoutMs;
-  return config;
-}
-
-plainHttpClient.interceptors.request.use(withTimeout);
-loggedHttpClient.interceptors.request.use(withTimeout);
-loggedHttpClient.interceptors.request.use(logRequest, logError);
-loggedHttpClient.interceptors.response.use(logResponse, logError);
-
 /**
  * Sends one signed GET to the stats service. Resolves the decoded document for status 200, otherwise
  * undefined; never throws.
@@ -123,7 +54,7 @@ export async function makeGetRequest(endpoint: string, params: StatsParams): Pro
     const { search } = buildSignedQuery(endpoint, params, Math.floor(Date.now() / 1000));
     url = `${settings.statsBaseUrl}/${endpoint}?${search}`;
     // Every status is delivered as a response, so that all of them end in the same log line.
-    const response = await plainHttpClient.get<unknown>(url, { validateStatus: () => true });
+    const response = await plainRequest({ url, timeoutMs: settings.requestTimeoutMs });
     log(`Going ..... ${url}`);
     return response.status === 200 ? response.data : undefined;
   } catch (error) {

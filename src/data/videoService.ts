@@ -1,9 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
-import axios from 'axios';
 
 import { settings } from '@/data/config';
 import { isRecord, textOf } from '@/data/guards';
-import { loggedHttpClient } from '@/data/statsClient';
+import { isHttpError, loggedHttpClient } from '@/data/loggedHttpClient';
 import { useUserStore } from '@/data/stores';
 import { log } from '@/log';
 import type { Id, TokenRecord } from '@/data/records';
@@ -39,7 +38,7 @@ export class VideoServiceError extends Error {
 
 function asServiceError(error: unknown): VideoServiceError {
   if (error instanceof VideoServiceError) return error;
-  if (axios.isAxiosError(error)) {
+  if (isHttpError(error)) {
     const body: unknown = error.response?.data;
     return new VideoServiceError(error.response?.status, isRecord(body) ? textOf(body.message) : '');
   }

@@ -1,9 +1,8 @@
-import axios from 'axios';
-
 import { settings } from '@/data/config';
 import { LEAGUE_ID } from '@/data/constants';
-import { plainHttpClient } from '@/data/statsClient';
 import { log } from '@/log';
+import { NoAnswer } from '@/platform/plainHttpTypes';
+import { plainRequest } from '@/platform/plainHttp';
 
 import { getFireBaseTokenWithPermission, storeToken } from './getFireBaseTokenWithPermission';
 
@@ -13,17 +12,16 @@ import { getFireBaseTokenWithPermission, storeToken } from './getFireBaseTokenWi
  */
 export async function registerDeviceToken(token: string): Promise<void> {
   try {
-    const response = await plainHttpClient.post(
-      `${settings.deviceRegistrationBaseUrl}/registerDevice`,
-      { device_token: token, league_id: LEAGUE_ID },
-      {
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json;charset=UTF-8' },
-        validateStatus: () => true,
-      },
-    );
+    const response = await plainRequest({
+      method: 'POST',
+      url: `${settings.deviceRegistrationBaseUrl}/registerDevice`,
+      body: { device_token: token, league_id: LEAGUE_ID },
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json;charset=UTF-8' },
+      timeoutMs: settings.requestTimeoutMs,
+    });
     log('Device registration status', response.status);
   } catch (error) {
-    const reason = axios.isAxiosError(error) ? (error.code ?? 'no answer') : 'failed';
+    const reason = error instanceof NoAnswer ? error.message : 'failed';
     log('Device registration failed:', reason);
   }
 }

@@ -12,6 +12,7 @@ import type {
   LiveFeedTransportModule,
   OpenUrlModule,
   PageAttributesModule,
+  PlainHttpModule,
   RestartModule,
   WebPageViewProps,
   XmlReaderModule,
@@ -23,6 +24,7 @@ import type * as host from '@/platform/host';
 import type * as liveFeedTransport from '@/platform/liveFeedTransport';
 import type * as openUrl from '@/platform/openUrl';
 import type * as pageAttributes from '@/platform/pageAttributes';
+import type * as plainHttp from '@/platform/plainHttp';
 import type * as restart from '@/platform/restart';
 import type * as webPageView from '@/platform/webPageView';
 import type * as xmlReader from '@/platform/xmlReader';
@@ -44,6 +46,7 @@ export type PlatformModulesConform = [
   Offers<typeof liveFeedTransport, LiveFeedTransportModule>,
   Offers<typeof openUrl, OpenUrlModule>,
   Offers<typeof pageAttributes, PageAttributesModule>,
+  Offers<typeof plainHttp, PlainHttpModule>,
   Offers<typeof restart, RestartModule>,
   Offers<typeof webPageView, { WebPageView: (props: WebPageViewProps) => unknown }>,
   Offers<typeof xmlReader, XmlReaderModule>,

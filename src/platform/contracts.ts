@@ -1,4 +1,5 @@
 import type { TextDocumentStore } from '@/platform/keyValueStore';
+import type { PlainRequest, PlainResponse } from '@/platform/plainHttpTypes';
 
 /*
  * What each platform module offers, declared once for its native and its `.web` variant.
@@ -59,6 +60,11 @@ export interface LiveFeedTransportModule {
 
 export interface OpenUrlModule {
   openExternalUrl(url: string): Promise<boolean>;
+}
+
+export interface PlainHttpModule {
+  /** Every status resolves; only a missing answer rejects, with a `NoAnswer`. */
+  plainRequest(request: PlainRequest): Promise<PlainResponse>;
 }
 
 export interface RestartModule {
