@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: '80%', height: 200 },
   content: { paddingVertical: space.md },
-  section: { marginBottom: 18 },
+  section: { marginBottom: space.lg },
   sectionTitle: {
     color: appTheme.white,
     fontWeight: 'bold',
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: appTheme.white,
     marginHorizontal: space.lg,
-    marginTop: 6,
+    marginTop: space.xsPlus,
     marginBottom: space.xs,
   },
   entry: {
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     width: '100%',
     paddingHorizontal: space.lg,
-    paddingVertical: 11,
+    paddingVertical: space.md,
   },
   pressed: { backgroundColor: appTheme.palette.primary[700] },
   entryText: { color: appTheme.white },

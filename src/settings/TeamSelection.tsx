@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.xs,
     fontWeight: 'bold',
     color: appTheme.palette.coolGray[700],
-    marginBottom: 6,
+    marginBottom: space.xsPlus,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   picker: { flex: 1 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, space } from '@/ui/theme';
 import { Heading } from '@/ui/Heading';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
@@ -55,10 +55,10 @@ const styles = StyleSheet.create({
     backgroundColor: brand,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
   },
   back: { flexDirection: 'row', alignItems: 'center', width: 'auto', minWidth: 36 },
-  backText: { color: appTheme.white, marginLeft: 6 },
+  backText: { color: appTheme.white, marginLeft: space.xsPlus },
   title: { flex: 1, textAlign: 'center', color: appTheme.white, fontWeight: 'bold' },
   spacer: { width: 36 },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 50,
-    paddingHorizontal: 20,
+    paddingHorizontal: space.lg,
     borderRadius: 6,
     backgroundColor: brand,
   },

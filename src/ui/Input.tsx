@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { appTheme, fontSize } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 
 export interface InputProps extends TextInputProps {
   /** Drawn at the right end of the field (for example a show-password toggle). */
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     borderColor: appTheme.palette.gray[300],
     borderRadius: 6,
     backgroundColor: appTheme.white,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
   },
-  input: { flex: 1, fontSize: fontSize.xl, paddingVertical: 10, color: appTheme.black },
+  input: { flex: 1, fontSize: fontSize.xl, paddingVertical: space.smPlus, color: appTheme.black },
 });

@@ -126,7 +126,12 @@ export function Selection({
 const styles = StyleSheet.create({
   field: { width: '100%', minHeight: 44, paddingHorizontal: space.sm },
   text: { fontSize: fontSize.xl, color: appTheme.white },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, paddingVertical: 10 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+  },
   itemSelected: { backgroundColor: brand },
   itemText: { color: appTheme.palette.coolGray[800] },
   itemTextSelected: { color: appTheme.white, fontWeight: 'bold' },

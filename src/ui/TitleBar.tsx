@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appTheme, brand, fontSize } from '@/ui/theme';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 export interface TitleBarProps {
@@ -22,6 +22,11 @@ export function TitleBar({ title, style, testID }: TitleBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: brand, paddingVertical: 6, paddingHorizontal: 10 },
+  bar: {
+    width: '100%',
+    backgroundColor: brand,
+    paddingVertical: space.xsPlus,
+    paddingHorizontal: space.smPlus,
+  },
   text: { color: appTheme.white, fontWeight: 'bold', fontSize: fontSize.lg },
 });

@@ -93,16 +93,31 @@ export type AppTheme = typeof appTheme;
 export const brand = primary[600];
 
 /** Spacing steps for paddings, margins and gaps. */
-export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+export const space = {
+  xxs: 2,
+  xs: 4,
+  /** Between xs and sm: tight rows and bars. */
+  xsPlus: 6,
+  sm: 8,
+  /** Between sm and md: list rows and table cells. */
+  smPlus: 10,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
 
 /** Text sizes of the app (fixed: text never follows the phone's font scale). */
 export const fontSize = {
   xs: 12,
   sm: 13,
   md: 14,
+  body: 15,
   lg: 16,
   xl: 18,
   xxl: 20,
   heading: 22,
+  title: 24,
   display: 30,
+  score: 34,
 } as const;

@@ -62,7 +62,7 @@ export function BoxTable({ titles, rows, emptyText, testID }: BoxTableProps) {
 }
 
 const styles = StyleSheet.create({
-  table: { marginHorizontal: 10, marginVertical: space.sm },
+  table: { marginHorizontal: space.smPlus, marginVertical: space.sm },
   first: { flex: 2, paddingLeft: space.xs },
   empty: { ...tableStyles.emptyText, flex: 4 },
 });

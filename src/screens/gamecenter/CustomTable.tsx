@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', backgroundColor: appTheme.colors.primary, paddingVertical: space.sm },
   headCell: { justifyContent: 'center' },
   headText: { color: appTheme.white, fontSize: fontSize.sm, fontWeight: 'bold', textAlign: 'center' },
-  firstColumn: { paddingLeft: 6 },
+  firstColumn: { paddingLeft: space.xsPlus },
   empty: {
     textAlign: 'center',
     fontSize: fontSize.md,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appTheme.palette.gray[300],
   },
-  cell: { justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
+  cell: { justifyContent: 'center', alignItems: 'center', paddingVertical: space.xsPlus },
   cellText: { fontSize: fontSize.sm, color: appTheme.black, textAlign: 'center' },
   sorted: { backgroundColor: Light_red },
   photo: { width: 28, height: 28, borderRadius: 14 },

@@ -43,9 +43,14 @@ export function GameCenterBoardScreen({ route }: GameCenterBoardScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  bar: { backgroundColor: appTheme.colors.primary, paddingHorizontal: 10, paddingTop: 6, paddingBottom: 10 },
+  bar: {
+    backgroundColor: appTheme.colors.primary,
+    paddingHorizontal: space.smPlus,
+    paddingTop: space.xsPlus,
+    paddingBottom: space.smPlus,
+  },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: space.xs },
-  arrow: { width: 18, height: 18, tintColor: appTheme.white, marginRight: 6 },
+  arrow: { width: 18, height: 18, tintColor: appTheme.white, marginRight: space.xsPlus },
   backText: { color: appTheme.white, fontSize: fontSize.lg },
   title: { color: appTheme.white, fontWeight: 'bold', fontSize: fontSize.xxl, textAlign: 'center' },
 });

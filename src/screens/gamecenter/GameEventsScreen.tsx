@@ -1,7 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, space, fontSize } from '@/ui/theme';
 import type { GameCenterData } from '@/data/gameCenter';
 import { ErrorBoundary, Text, TitleBar } from '@/ui';
 
@@ -66,11 +66,11 @@ export const GameEventsScreen = memo(function GameEventsScreen({
 
 const styles = StyleSheet.create({
   periodHeading: {
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    paddingVertical: space.xsPlus,
+    paddingHorizontal: space.smPlus,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: appTheme.palette.gray[400],
   },
-  periodText: { fontSize: 15, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
+  periodText: { fontSize: fontSize.body, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
 });

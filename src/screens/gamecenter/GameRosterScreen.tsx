@@ -1,7 +1,7 @@
 import React, { memo, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme, fontSize } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import type { GameCenterData } from '@/data/gameCenter';
 import { Text } from '@/ui';
 
@@ -101,7 +101,7 @@ export const GameRosterScreen = memo(function GameRosterScreen({
 });
 
 const styles = StyleSheet.create({
-  team: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  logo: { width: 40, height: 40, marginRight: 10 },
+  team: { flexDirection: 'row', alignItems: 'center', padding: space.smPlus },
+  logo: { width: 40, height: 40, marginRight: space.smPlus },
   name: { fontSize: fontSize.xl, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
 });

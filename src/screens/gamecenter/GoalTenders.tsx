@@ -48,8 +48,8 @@ export function GoalTenders({ title, icon, columns, rows, testID }: GoalTendersP
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 10, marginVertical: space.sm },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  block: { marginHorizontal: space.smPlus, marginVertical: space.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xsPlus },
   logo: { width: 28, height: 28, marginRight: space.sm },
   title: { fontSize: fontSize.lg, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
   empty: { ...tableStyles.emptyText, flex: 1 },

@@ -107,11 +107,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
   },
   logo: { width: 56, height: 56 },
   goals: {
-    fontSize: 34,
+    fontSize: fontSize.score,
     fontWeight: 'bold',
     color: appTheme.palette.coolGray[800],
     minWidth: 40,
@@ -122,7 +122,12 @@ const styles = StyleSheet.create({
   clock: { fontSize: fontSize.lg, textAlign: 'center', color: appTheme.colors.primary },
   date: { fontSize: fontSize.sm, textAlign: 'center', color: appTheme.palette.gray[500] },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: space.md },
-  button: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 14, paddingVertical: space.xs },
-  buttonIcon: { width: 22, height: 22, tintColor: appTheme.colors.primary, marginRight: 6 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: space.md,
+    paddingVertical: space.xs,
+  },
+  buttonIcon: { width: 22, height: 22, tintColor: appTheme.colors.primary, marginRight: space.xsPlus },
   buttonText: { fontSize: fontSize.lg, fontWeight: '600', color: appTheme.colors.primary },
 });

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme, fontSize } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { Text } from '@/ui';
 
 import { noImageUrl, officialRows } from './boxScore';
@@ -30,9 +30,9 @@ export function OnIceOfficialData({ officials }: OnIceOfficialDataProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 10, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  icon: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
+  list: { paddingHorizontal: space.smPlus, paddingVertical: space.xsPlus },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xsPlus },
+  icon: { width: 40, height: 40, borderRadius: 20, marginRight: space.smPlus },
   name: { fontSize: fontSize.lg, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
   role: { fontSize: fontSize.md, color: appTheme.palette.gray[500] },
 });

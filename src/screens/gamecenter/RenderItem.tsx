@@ -39,11 +39,16 @@ export const RenderItem = React.memo(function RenderItem({ item, testID = 'event
 });
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: space.sm },
-  icon: { width: 32, height: 32, marginRight: 10 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.sm,
+  },
+  icon: { width: 32, height: 32, marginRight: space.smPlus },
   body: { flex: 1 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 15, color: appTheme.grey },
+  title: { flex: 1, fontSize: fontSize.body, color: appTheme.grey },
   time: { fontSize: fontSize.md, color: appTheme.grey, marginLeft: space.sm },
   subtitle: { fontSize: fontSize.md, color: appTheme.black },
 });

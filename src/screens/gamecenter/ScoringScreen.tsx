@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     color: appTheme.black,
   },
-  facts: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 10 },
+  facts: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: space.smPlus },
   fact: { flex: 1, alignItems: 'center' },
   caption: { fontSize: fontSize.sm, color: appTheme.palette.gray[500] },
   value: { fontSize: fontSize.md, fontWeight: '600', color: appTheme.black, textAlign: 'center' },

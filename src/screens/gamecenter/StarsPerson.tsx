@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
     color: appTheme.palette.gray[500],
   },
-  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space.smPlus },
   star: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
   label: { fontSize: fontSize.md, fontWeight: 'bold', color: appTheme.colors.primary, marginTop: space.xs },
   name: { fontSize: fontSize.md, textAlign: 'center', color: appTheme.black },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appTheme, fontSize } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { Text } from '@/ui';
 
 /** Equal-width centred cells of a box-score line; `head` draws them as column titles. */
@@ -18,7 +18,7 @@ export const tableStyles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 6,
+    paddingVertical: space.xsPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appTheme.palette.gray[300],
   },

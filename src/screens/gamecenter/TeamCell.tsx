@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme, fontSize } from '@/ui/theme';
+import { appTheme, fontSize, space } from '@/ui/theme';
 import { Text } from '@/ui';
 
 interface TeamCellProps {
@@ -26,6 +26,6 @@ export function TeamCell({ logo, abbreviation }: TeamCellProps) {
 
 const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'center', flex: 2 },
-  logo: { width: 24, height: 24, marginRight: 6 },
+  logo: { width: 24, height: 24, marginRight: space.xsPlus },
   name: { fontSize: fontSize.md, fontWeight: 'bold', color: appTheme.palette.coolGray[800] },
 });

@@ -70,7 +70,7 @@ export function AboutScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
-  content: { padding: space.lg, paddingBottom: 40 },
+  content: { padding: space.lg, paddingBottom: space.xxl },
   heading: { marginTop: space.md, marginBottom: space.sm },
   centred: { textAlign: 'center' },
   logo: { width: 200, height: 200, alignSelf: 'center', resizeMode: 'contain', marginBottom: space.sm },

@@ -84,8 +84,8 @@ export function TermAndPrivacy() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
   content: { padding: space.lg },
-  block: { marginBottom: 28 },
-  indented: { paddingLeft: 20 },
+  block: { marginBottom: space.xl },
+  indented: { paddingLeft: space.lg },
   heading: { marginBottom: space.sm },
   paragraph: { fontSize: fontSize.lg, color: appTheme.palette.coolGray[700] },
   principle: { fontSize: fontSize.md, color: appTheme.palette.coolGray[700], marginBottom: space.sm },

@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     borderBottomColor: appTheme.palette.gray[300],
   },
   age: { textAlign: 'right', fontSize: fontSize.sm, color: appTheme.palette.coolGray[500] },
-  summary: { fontSize: 15, color: appTheme.palette.coolGray[700], marginVertical: space.xs },
+  summary: { fontSize: fontSize.body, color: appTheme.palette.coolGray[700], marginVertical: space.xs },
   picture: { width: pictureWidth, height: pictureWidth * 0.55, alignSelf: 'center' },
 });

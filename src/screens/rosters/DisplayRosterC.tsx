@@ -10,7 +10,7 @@ import {
   type RosterPlayer,
 } from '@/data/rosters';
 import { Avatar, Text } from '@/ui';
-import { appTheme, brand, space } from '@/ui/theme';
+import { appTheme, brand, space, fontSize } from '@/ui/theme';
 
 export interface DisplayRosterCProps {
   player: RosterPlayer;
@@ -93,10 +93,10 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.white,
   },
   left: { width: '30%', alignItems: 'center', justifyContent: 'center' },
-  first: { fontSize: 16, textAlign: 'center' },
-  second: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  jersey: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  first: { fontSize: fontSize.lg, textAlign: 'center' },
+  second: { fontSize: fontSize.xl, fontWeight: 'bold', textAlign: 'center' },
+  jersey: { fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center' },
   middle: { width: '40%', paddingLeft: space.sm, justifyContent: 'space-between' },
-  label: { fontSize: 15 },
+  label: { fontSize: fontSize.body },
   right: { width: '30%', alignItems: 'center', justifyContent: 'center' },
 });

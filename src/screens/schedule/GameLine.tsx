@@ -76,7 +76,12 @@ export function GameLine({
 
 const styles = StyleSheet.create({
   line: { fontSize: fontSize.sm, textAlign: 'center', color: appTheme.palette.coolGray[700] },
-  status: { fontSize: 15, fontWeight: '700', textAlign: 'center', color: appTheme.palette.coolGray[900] },
+  status: {
+    fontSize: fontSize.body,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: appTheme.palette.coolGray[900],
+  },
 });
 
 const cardStyles = StyleSheet.create({

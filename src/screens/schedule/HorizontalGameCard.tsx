@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appTheme, brand } from '@/ui/theme';
+import { appTheme, brand, space } from '@/ui/theme';
 import type { BottomTabParamList } from '@/navigation/routes';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { useLiveClock } from '@/data/liveGames';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     backgroundColor: appTheme.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appTheme.palette.gray[300],

@@ -115,7 +115,12 @@ function ScoreTabs({ hasTeam, index, onIndexChange, season, monthKey, onMonthCha
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
   band: { backgroundColor: brand, alignItems: 'center', paddingBottom: space.sm },
-  heading: { color: appTheme.white, textAlign: 'center', paddingVertical: 6, paddingHorizontal: space.md },
+  heading: {
+    color: appTheme.white,
+    textAlign: 'center',
+    paddingVertical: space.xsPlus,
+    paddingHorizontal: space.md,
+  },
   picker: { width: '90%' },
   switch: { margin: space.sm },
 });

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, space } from '@/ui/theme';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { useLiveClock } from '@/data/liveGames';
 import type { ScheduleGame } from '@/data/schedule';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appTheme.palette.gray[300],
     backgroundColor: appTheme.white,

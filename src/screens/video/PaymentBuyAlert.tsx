@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appTheme } from '@/ui/theme';
+import { appTheme, space, fontSize } from '@/ui/theme';
 import { settings } from '@/data/config';
 import { AppDialog, Text } from '@/ui';
 
@@ -31,7 +31,7 @@ export function PaymentBuyAlert({ isOpen, onClose }: PaymentBuyAlertProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 16, color: appTheme.palette.coolGray[700] },
+  body: { fontSize: fontSize.lg, color: appTheme.palette.coolGray[700] },
   // Nested text ignores margins on Android; the spaces around the name keep the gap there.
-  site: { fontWeight: 'bold', color: appTheme.palette.secondary[500], marginHorizontal: 2 },
+  site: { fontWeight: 'bold', color: appTheme.palette.secondary[500], marginHorizontal: space.xxs },
 });
