@@ -1,6 +1,6 @@
 /*
  * Journeys through the rosters: the league rosters for a chosen team, a player's profile with a
- * class change, and a failed roster ending in its empty text.
+ * class change, and a failed roster that says so and loads again on "Try again".
  */
 import assert from 'node:assert/strict';
 
@@ -108,15 +108,18 @@ journey(
 
 journey(
   browser,
-  'rosters: a failed roster shows its empty text',
+  'rosters: a failed roster says so, and "Try again" loads it once the service answers',
   async ({ page }) => {
     await setFault({ service: 'stats', path: '/get_roster', kind: 'status', status: 500 });
     try {
       await openRosters(page);
-      await visibleText(page, 'No Roster Schedule to display.').waitFor();
+      await visibleText(page, "Couldn't load. Check your connection.").waitFor();
+      assert.equal(await page.getByText('No Roster Schedule to display.').count(), 0);
     } finally {
       await clearFaults('/get_roster');
     }
+    await clickTestId(page, 'load-failure-retry');
+    await page.locator('[data-testid^="roster-row-"]').filter({ visible: true }).first().waitFor();
   },
   { firstRunDone: true },
 );

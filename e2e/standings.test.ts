@@ -1,6 +1,6 @@
 /*
  * Journeys through the standings: both pages with a heading press each, the favourite team's row in
- * the brand colour, and a broken answer ending in the empty texts.
+ * the brand colour, and a broken answer that says it failed and loads again on "Try again".
  */
 import assert from 'node:assert/strict';
 
@@ -126,18 +126,19 @@ journey(
 
 journey(
   browser,
-  'standings: a broken answer ends in both empty texts',
+  'standings: a broken answer says it failed, and "Try again" loads the tables',
   async ({ page }) => {
     await setFault({ service: 'stats', path: '/get_standings', kind: 'malformed' });
     try {
       await openStandings(page);
-      await visibleText(page, 'No Division to Display').waitFor();
-      await clickTestId(page, 'standings-switch-1');
-      await visibleText(page, 'No League Standing to Display').waitFor();
+      await visibleText(page, "Couldn't load. Check your connection.").waitFor();
+      assert.equal(await page.getByText('No Division to Display').count(), 0);
       assert.equal(await byTestId(page, 'league-heading').count(), 0);
     } finally {
       await clearFaults('/get_standings');
     }
+    await clickTestId(page, 'load-failure-retry');
+    await visibleTestId(page, 'division-list').waitFor();
   },
   { firstRunDone: true },
 );

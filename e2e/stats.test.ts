@@ -142,19 +142,19 @@ journey(
 
 journey(
   browser,
-  'a failing skater list ends in "No Stats to display."',
+  'a failing skater list says so, not "No Stats to display.", and "Try again" loads it',
   async ({ page }) => {
     await fault({ service: 'stats', path: '/get_skaters', kind: 'status', status: 500 });
     try {
       await pressMenuEntry(page, 'Player Stats');
-      await visibleText(page, 'No Stats to display.').waitFor();
-      await fault({ service: 'stats', path: '/get_skaters', kind: 'malformed' });
-      await clickTestId(page, 'stats-filter-button');
-      await choose(page, 'team-select', '0');
-      await visibleText(page, 'No Stats to display.').waitFor();
+      await visibleText(page, "Couldn't load. Check your connection.").waitFor();
+      assert.equal(await page.getByText('No Stats to display.').count(), 0);
     } finally {
       await fault(null);
     }
+    await clickTestId(page, 'load-failure-retry');
+    await visibleTestId(page, 'stats-filter-button').waitFor();
+    await page.getByText("Couldn't load. Check your connection.").waitFor({ state: 'detached' });
   },
   { firstRunDone: true },
 );

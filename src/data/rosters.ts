@@ -21,7 +21,7 @@ export const rosterKeys = {
 export function useGetRoster(
   seasonId: number,
   teamId: number,
-): { rosters: Roster; loaded: boolean; refetch: () => void } {
+): { rosters: Roster; loaded: boolean; failed: boolean; refetch: () => void } {
   const { data, loaded, failed, refetch } = useStatsQuery<Roster>({
     key: rosterKeys.team(seasonId, teamId),
     load: () => getRoster(seasonId, teamId),
@@ -29,7 +29,7 @@ export function useGetRoster(
     enabled: seasonId !== 0,
   });
   // A failed reload must not leave the previous answer on screen.
-  return { rosters: failed ? EMPTY : data, loaded, refetch };
+  return { rosters: failed ? EMPTY : data, loaded, failed, refetch };
 }
 
 /** The readable player lines of a roster answer, in the order delivered. */

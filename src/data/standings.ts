@@ -29,6 +29,8 @@ export const standingsKeys = {
 export function useGetStandings(seasonId: number): {
   standings: Standings;
   loaded: boolean;
+  /** The latest load failed (no answer or no document): the screen says so instead of "nothing". */
+  failed: boolean;
   refetch: () => void;
 } {
   const { data, loaded, failed, refetch } = useStatsQuery<Standings>({
@@ -38,7 +40,7 @@ export function useGetStandings(seasonId: number): {
     enabled: seasonId !== 0,
   });
   // A failed reload must not leave the previous answer on screen.
-  return { standings: failed ? EMPTY : data, loaded, refetch };
+  return { standings: failed ? EMPTY : data, loaded, failed, refetch };
 }
 
 function firstLevel(standings: Standings): Record<string, unknown> {

@@ -33,26 +33,26 @@ export function useGetPlayerStats(
   playerType: PlayerType,
   seasonId: number,
   teamId: number,
-): { records: StatRecord[]; loaded: boolean; refetch: () => void } {
+): { records: StatRecord[]; loaded: boolean; failed: boolean; refetch: () => void } {
   const type: PlayerType = playerType === 'Goalie' ? 'Goalie' : 'Skater';
-  const { data, loaded, refetch } = useStatsQuery<unknown>({
+  const { data, loaded, failed, refetch } = useStatsQuery<unknown>({
     key: statsKeys.list(type, seasonId, teamId),
     load: () => loadList(type, seasonId, teamId),
     empty: NO_RECORDS,
     enabled: seasonId !== 0,
   });
   const records = useMemo(() => statRecordsOf(data), [data]);
-  return { records, loaded, refetch };
+  return { records, loaded, failed, refetch };
 }
 
 /** The skater list (`get_skaters`) of a season and team. */
 export function useGetStatistic(seasonId: number, teamId: number) {
-  const { records, loaded, refetch } = useGetPlayerStats('Skater', seasonId, teamId);
-  return { statistic: records, loaded, refetch };
+  const { records, loaded, failed, refetch } = useGetPlayerStats('Skater', seasonId, teamId);
+  return { statistic: records, loaded, failed, refetch };
 }
 
 /** The goalie list (`get_goalies`) of a season and team. */
 export function useGetGoalies(seasonId: number, teamId: number) {
-  const { records, loaded, refetch } = useGetPlayerStats('Goalie', seasonId, teamId);
-  return { goalies: records, loaded, refetch };
+  const { records, loaded, failed, refetch } = useGetPlayerStats('Goalie', seasonId, teamId);
+  return { goalies: records, loaded, failed, refetch };
 }

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isCoach, rosterPlayersOf, useGetRoster, type RosterPlayer } from '@/data/rosters';
 import { uniqueKeys } from '@/data/rowKeys';
-import { LoadingComponent, Text } from '@/ui';
+import { LoadFailure, LoadingComponent, RefreshControlButton, Text } from '@/ui';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 
 import { DisplayRosterC } from './DisplayRosterC';
@@ -14,7 +14,7 @@ export const ROSTER_INITIAL_ROWS = 8;
 
 /** The roster of a team (0: every team) in a season; a tap on a player opens the profile. */
 export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: number }) {
-  const { rosters, loaded, refetch } = useGetRoster(seasonId, teamId);
+  const { rosters, loaded, failed, refetch } = useGetRoster(seasonId, teamId);
   const entries = useMemo(() => rosterPlayersOf(rosters), [rosters]);
   // Coaches get no row, but a list of coaches is still not an empty roster.
   const players = useMemo(() => entries.filter((p) => !isCoach(p)), [entries]);
@@ -33,6 +33,7 @@ export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: numb
   const refreshControl = <RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} />;
 
   if (entries.length === 0 && !loaded) return <LoadingComponent />;
+  if (failed) return <LoadFailure onRetry={refetch} />;
   if (entries.length === 0) {
     return (
       <ScrollView testID="roster-empty" refreshControl={refreshControl} contentContainerStyle={styles.empty}>
@@ -41,18 +42,22 @@ export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: numb
     );
   }
   return (
-    <FlatList
-      testID="roster-list"
-      data={players}
-      keyExtractor={(_item, index) => keys[index]}
-      renderItem={renderItem}
-      refreshControl={refreshControl}
-      initialNumToRender={ROSTER_INITIAL_ROWS}
-    />
+    <View style={styles.fill}>
+      <RefreshControlButton refreshing={!loaded} onRefresh={refetch} />
+      <FlatList
+        testID="roster-list"
+        data={players}
+        keyExtractor={(_item, index) => keys[index]}
+        renderItem={renderItem}
+        refreshControl={refreshControl}
+        initialNumToRender={ROSTER_INITIAL_ROWS}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: space.xl, paddingHorizontal: space.lg },
   emptyText: {
     fontSize: fontSize.lg,

@@ -10,7 +10,7 @@ import type { DrawerParamList } from '@/navigation/routes';
 import { captureLog } from '@/testing/captureLog';
 import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
-import { Text } from '@/ui';
+import { LOAD_FAILED_TEXT, Text } from '@/ui';
 
 import { PHOTO_HOST, rosterAnswer } from './rosterFixtures';
 import { VornRosterScreen } from './VornRosterScreen';
@@ -177,6 +177,14 @@ test('the favourite team is the first team asked for; a later favourite does not
 test.each<[string, () => unknown]>([
   ['a failed request', () => ({ status: 500, body: {} })],
   ['a body that is not JSON', () => ({ status: 200, text: '{"players": [' })],
+])('%s says it failed, not that the roster is empty', async (_label, reply) => {
+  roster = reply;
+  renderScreen();
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('No Roster Schedule to display.')).toBeNull();
+});
+
+test.each<[string, () => unknown]>([
   ['no players', () => ({})],
   ['players that are not a list', () => ({ players: { 0: {} } })],
 ])('%s shows the empty-roster text', async (_label, reply) => {
@@ -198,7 +206,7 @@ test('a roster of coaches only shows an empty list, not the empty-roster text', 
   expect(screen.queryByText('No Roster Schedule to display.')).toBeNull();
 });
 
-test('a pull reloads with the rows left in place; a failed reload empties the list', async () => {
+test('a pull reloads with the rows left in place; a failed reload says it failed', async () => {
   renderScreen();
   await waitFor(() => expect(rowKeys()).toHaveLength(4));
   roster = () => ({ status: 500, body: {} });
@@ -208,7 +216,7 @@ test('a pull reloads with the rows left in place; a failed reload empties the li
     expect(screen.getByTestId('roster-list').props.refreshControl.props.refreshing).toBe(true),
   );
   expect(rowKeys()).toHaveLength(4);
-  expect(await screen.findByText('No Roster Schedule to display.')).toBeTruthy();
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
   expect(rosterRequests()).toHaveLength(2);
 });
 

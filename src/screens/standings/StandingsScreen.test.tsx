@@ -4,6 +4,7 @@ import React from 'react';
 import { Light_red } from '@/data/constants';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
+import { LOAD_FAILED_TEXT } from '@/ui';
 import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/testing/startFixtureServer';
 import { brand } from '@/ui/theme';
@@ -165,9 +166,23 @@ test('only the first league and its first level are shown', async () => {
   expect(screen.queryByTestId('league-row-91', hidden)).toBeNull();
 });
 
-const faults: [string, () => unknown][] = [
+const failures: [string, () => unknown][] = [
   ['a failed request', (): FixtureReply => ({ status: 500, body: {} })],
   ['a body that is not JSON', (): FixtureReply => ({ status: 200, text: '{"standings": {"lea' })],
+];
+
+test.each(failures)('%s says it failed, and "Try again" loads the standings', async (_label, reply) => {
+  answer = reply;
+  renderWithApp(<StandingsScreen />, { keepStores: true });
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('No League Standing to Display', hidden)).toBeNull();
+  answer = () => standingsAnswer();
+  fireEvent.press(screen.getByTestId('load-failure-retry'));
+  await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('division-1', hidden)).toBeTruthy());
+});
+
+const faults: [string, () => unknown][] = [
   ['no standings', () => ({})],
   ['standings of the wrong shape', () => ({ standings: { leagues: [{ levels: 'x' }] } })],
   [

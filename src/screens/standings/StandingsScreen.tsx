@@ -5,7 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { useGetStandings } from '@/data/standings';
 import { useScreenSeason } from '@/data/useScreenSeason';
-import { AppStatusBar, Heading, SwitchTabs } from '@/ui';
+import { AppStatusBar, Heading, LoadFailure, RefreshControlButton, SwitchTabs } from '@/ui';
 import { SeasonSelection } from '@/ui/pickers';
 import { appTheme, brand, space } from '@/ui/theme';
 
@@ -24,7 +24,7 @@ const SWITCH_OPTIONS = ROUTES.map((r) => r.title);
 export function StandingsScreen() {
   const [season, setSeason] = useScreenSeason();
   const [index, setIndex] = useState(0);
-  const { standings, loaded, refetch } = useGetStandings(season);
+  const { standings, loaded, failed, refetch } = useGetStandings(season);
   const favouriteId = useFavouriteTeam().id;
   const { width } = useWindowDimensions();
 
@@ -56,14 +56,19 @@ export function StandingsScreen() {
         style={styles.switch}
         testID="standings-switch"
       />
-      <TabView
-        navigationState={navigationState}
-        renderScene={renderScene}
-        onIndexChange={setIndex}
-        renderTabBar={() => null}
-        initialLayout={{ width }}
-        lazy={false}
-      />
+      <RefreshControlButton refreshing={!loaded} onRefresh={refetch} />
+      {failed ? (
+        <LoadFailure onRetry={refetch} />
+      ) : (
+        <TabView
+          navigationState={navigationState}
+          renderScene={renderScene}
+          onIndexChange={setIndex}
+          renderTabBar={() => null}
+          initialLayout={{ width }}
+          lazy={false}
+        />
+      )}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
+import { LOAD_FAILED_TEXT } from '@/ui';
 import { resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureHandler, type FixtureServer } from '@/testing/startFixtureServer';
 
@@ -77,11 +78,14 @@ describe('the team hub', () => {
     expect(screen.getByText('number:1')).toBeTruthy();
   });
 
-  test('Statistics: a failed skater load shows the empty text, a team without goalies no goalie table', async () => {
+  test('Statistics: a failed skater load says so; no skaters shows the empty text, a team without goalies no goalie table', async () => {
     skaters = () => ({ status: 500, body: {} });
     goalies = () => ({ goalies: [] });
     renderInStack(RosterScreen);
     tab(1);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    skaters = () => ({ skaters: [] });
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
     expect(await screen.findByText('No Statistic Schedule to display.')).toBeTruthy();
     expect(screen.queryByTestId('team-goalie-heading')).toBeNull();
   });

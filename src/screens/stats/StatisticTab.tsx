@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetGoalies, useGetStatistic } from '@/data/stats';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
-import { LoadingComponent, Text } from '@/ui';
+import { LoadFailure, LoadingComponent, RefreshControlButton, Text } from '@/ui';
 
 import { teamGoalieRows, teamSkaterRows } from './hubRules';
 import { useOpenProfile } from './StatListC';
@@ -27,38 +27,42 @@ export function StatisticTab({ seasonId, teamId }: { seasonId: number; teamId: n
     reloadGoalies();
   }, [reloadSkaters, reloadGoalies]);
 
+  if (ready && (skaters.failed || goalies.failed)) return <LoadFailure onRetry={reload} />;
   return (
-    <ScrollView
-      style={styles.page}
-      testID="statistic-tab"
-      refreshControl={
-        <RefreshControl refreshing={!ready} onRefresh={reload} colors={[brand]} tintColor={brand} />
-      }
-    >
-      <View role="table" aria-label="Skaters">
-        <SkaterHeading />
-        {skaterRows.map((record, i) => {
-          const key = skaterKeys.get(record) ?? String(i);
-          return <DisplayStatistics key={key} rowKey={key} record={record} onOpen={openProfile} />;
-        })}
-      </View>
-      {skaterRows.length > 0 ? null : ready ? (
-        <Text style={styles.empty} testID="statistic-empty">
-          No Statistic Schedule to display.
-        </Text>
-      ) : (
-        <LoadingComponent />
-      )}
-      {goalieRows.length === 0 ? null : (
-        <View role="table" aria-label="Goalies">
-          <GoalieHeading />
-          {goalieRows.map((record, i) => {
-            const key = goalieKeys.get(record) ?? String(i);
-            return <DisplayStatisticGoalieItem key={key} rowKey={key} record={record} />;
+    <>
+      <RefreshControlButton refreshing={!ready} onRefresh={reload} />
+      <ScrollView
+        style={styles.page}
+        testID="statistic-tab"
+        refreshControl={
+          <RefreshControl refreshing={!ready} onRefresh={reload} colors={[brand]} tintColor={brand} />
+        }
+      >
+        <View role="table" aria-label="Skaters">
+          <SkaterHeading />
+          {skaterRows.map((record, i) => {
+            const key = skaterKeys.get(record) ?? String(i);
+            return <DisplayStatistics key={key} rowKey={key} record={record} onOpen={openProfile} />;
           })}
         </View>
-      )}
-    </ScrollView>
+        {skaterRows.length > 0 ? null : ready ? (
+          <Text style={styles.empty} testID="statistic-empty">
+            No Statistic Schedule to display.
+          </Text>
+        ) : (
+          <LoadingComponent />
+        )}
+        {goalieRows.length === 0 ? null : (
+          <View role="table" aria-label="Goalies">
+            <GoalieHeading />
+            {goalieRows.map((record, i) => {
+              const key = goalieKeys.get(record) ?? String(i);
+              return <DisplayStatisticGoalieItem key={key} rowKey={key} record={record} />;
+            })}
+          </View>
+        )}
+      </ScrollView>
+    </>
   );
 }
 

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
+import { LOAD_FAILED_TEXT } from '@/ui';
 import { resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureRoute, type FixtureServer } from '@/testing/startFixtureServer';
 
@@ -190,10 +191,21 @@ describe('the statistics screen', () => {
   test.each<[string, FixtureRoute]>([
     ['a server error', () => ({ status: 500, body: { error: 'down' } })],
     ['a body that is not JSON', () => ({ status: 200, text: '{"skaters": [' })],
+    ['a null document', () => null],
+  ])('%s says it failed; "Try again" loads the list', async (_label, route) => {
+    skaterRoute = route;
+    renderInStack(Skaters);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No Stats to display.')).toBeNull();
+    skaterRoute = () => ({ skaters: SKATERS });
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(0));
+  });
+
+  test.each<[string, FixtureRoute]>([
     ['no skaters list', () => ({ players: SKATERS })],
     ['a list that is not a list', () => ({ skaters: 'none' })],
     ['entries that are not records', () => ({ skaters: [null, 3, 'x', [1]] })],
-    ['a null document', () => null],
   ])('%s ends in "No Stats to display."', async (_label, route) => {
     skaterRoute = route;
     renderInStack(Skaters);

@@ -7,7 +7,7 @@ import { useGetPlayerStats, type PlayerType } from '@/data/stats';
 import { useScreenSeason } from '@/data/useScreenSeason';
 import type { DrawerParamList } from '@/navigation/routes';
 import { appTheme } from '@/ui/theme';
-import { BackAppBar } from '@/ui';
+import { BackAppBar, LoadFailure, RefreshControlButton } from '@/ui';
 
 import { StatListC } from './StatListC';
 import { CHOOSE_QUICK_VIEW, startingPosition, statsForTable, TOP_GOALIES, type QuickView } from './statRules';
@@ -38,7 +38,7 @@ export function StatsScreen({ playerType: routeType }: StatsScreenProps) {
     team_id: favourite.id,
   }));
 
-  const { records, loaded, refetch } = useGetPlayerStats(playerType, season, filter.team_id);
+  const { records, loaded, failed, refetch } = useGetPlayerStats(playerType, season, filter.team_id);
   const { rookie, showInactivePlayers, position } = filter;
   // Only these inputs give a new list, so that the table keeps a heading sort across other changes.
   const list = useMemo(
@@ -89,14 +89,19 @@ export function StatsScreen({ playerType: routeType }: StatsScreenProps) {
         panelShown={panelShown}
         onTogglePanel={() => setPanelShown((shown) => !shown)}
       />
-      <StatListC
-        playerType={playerType}
-        expanded={expanded}
-        list={list}
-        refreshing={!loaded}
-        onRefresh={refetch}
-        orderedBy={sortKey}
-      />
+      <RefreshControlButton refreshing={!loaded} onRefresh={refetch} />
+      {failed ? (
+        <LoadFailure onRetry={refetch} />
+      ) : (
+        <StatListC
+          playerType={playerType}
+          expanded={expanded}
+          list={list}
+          refreshing={!loaded}
+          onRefresh={refetch}
+          orderedBy={sortKey}
+        />
+      )}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetGoalies, useGetStatistic } from '@/data/stats';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
-import { LoadingComponent, Text } from '@/ui';
+import { LoadFailure, LoadingComponent, Text } from '@/ui';
 
 import type { BoardType } from './hubRules';
 import { LeaderBoard } from './LeaderBoard';
@@ -18,8 +18,10 @@ export interface TeamLeaderProps {
 /** The leader boards of a team or of the league for a season. */
 export function TeamLeader({ seasonId, teamId, boardType }: TeamLeaderProps) {
   const team = boardType === 'team' ? (teamId ?? 0) : 0;
-  const { statistic, loaded: skatersLoaded, refetch: reloadSkaters } = useGetStatistic(seasonId, team);
-  const { goalies, loaded: goaliesLoaded, refetch: reloadGoalies } = useGetGoalies(seasonId, team);
+  const skaterList = useGetStatistic(seasonId, team);
+  const goalieList = useGetGoalies(seasonId, team);
+  const { statistic, loaded: skatersLoaded, refetch: reloadSkaters } = skaterList;
+  const { goalies, loaded: goaliesLoaded, refetch: reloadGoalies } = goalieList;
   const reload = useCallback(() => {
     reloadSkaters();
     reloadGoalies();
@@ -33,6 +35,9 @@ export function TeamLeader({ seasonId, teamId, boardType }: TeamLeaderProps) {
     />
   );
 
+  if (skatersLoaded && goaliesLoaded && (skaterList.failed || goalieList.failed)) {
+    return <LoadFailure onRetry={reload} />;
+  }
   if (skatersLoaded && statistic.length === 0) {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.centre} refreshControl={refreshControl}>
