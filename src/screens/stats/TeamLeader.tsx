@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetGoalies, useGetStatistic } from '@/data/stats';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
-import { LoadFailure, LoadingComponent, Text } from '@/ui';
+import { LoadFailure, LoadingComponent, RefreshControlButton, Text } from '@/ui';
 
 import type { BoardType } from './hubRules';
 import { LeaderBoard } from './LeaderBoard';
@@ -49,6 +49,7 @@ export function TeamLeader({ seasonId, teamId, boardType }: TeamLeaderProps) {
   }
   return (
     <View style={styles.page}>
+      <RefreshControlButton refreshing={!skatersLoaded || !goaliesLoaded} onRefresh={reload} />
       {statistic.length === 0 ? <LoadingComponent /> : null}
       <LeaderBoard
         skaters={statistic}
