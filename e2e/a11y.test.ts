@@ -317,8 +317,9 @@ journey(
     await visibleTestId(page, 'position-selection').waitFor();
     await expectAccessible(page, 'Player Stats filters');
     await clickTestId(page, 'stats-view-Standard');
-    // Back from the statistics opens the side menu.
+    // Back from the statistics opens the side menu (the screen beneath is inert while it opens).
     await clickTestId(page, 'back-app-bar-back');
+    await eventually(() => drawerIsOpen(page), 'back opens the side menu');
     await pressMenuEntry(page, 'Goalie Stats');
     await heading(page, 'Goalie Stats').waitFor();
     await statRowsShown(page);
