@@ -65,7 +65,8 @@ journey(
     const teamId = ((await options.last().getAttribute('data-testid')) ?? '').slice(
       'roster-team-select-option-'.length,
     );
-    await options.last().click();
+    // The option read is the one pressed (the list may still be growing under the pointer).
+    await visibleTestId(page, `roster-team-select-option-${teamId}`).click();
     await eventually(
       async () => asked.length === 2 && (await rowKeys(page)).join() !== before.join(),
       "the chosen team's roster replaces the league's",
