@@ -131,3 +131,11 @@ test('with no games the home screen shows its bar and no strip', async () => {
   expect(screen.getByTestId('home-app-bar')).toBeOnTheScreen();
   expect(screen.queryByTestId('game-live-schedule')).toBeNull();
 });
+
+test('the social page is built only once its tab is opened', async () => {
+  renderHome();
+  expect(await screen.findByText('Ravens win')).toBeOnTheScreen();
+  expect(screen.queryByTestId('social-media-page', { includeHiddenElements: true })).toBeNull();
+  fireEvent.press(screen.getByTestId('home-tab-social'));
+  expect(await screen.findByTestId('social-media-page', { includeHiddenElements: true })).toBeTruthy();
+});

@@ -44,6 +44,9 @@ function renderScene({ route }: SceneRendererProps & { route: HomeRoute }) {
   );
 }
 
+// The social page is a whole web page in a frame: it loads when the fan first opens its tab.
+const isSocial = ({ route }: { route: HomeRoute }) => route.key === 'social';
+
 function renderTabBar(
   props: SceneRendererProps & { navigationState: { index: number; routes: HomeRoute[] } },
 ) {
@@ -76,6 +79,7 @@ export function NewsFeed() {
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={{ width }}
+        lazy={isSocial}
       />
       <GoToSettingForTeamSelect />
     </View>
