@@ -8,9 +8,7 @@ import { slideInStackOptions } from '@/navigation/stackOptions';
 import type { AuthStackParamList } from '@/navigation/routes';
 import { screenLayout } from '@/ui';
 
-const LoginStackNavigator = lazyScreen(() =>
-  import('@/screens/video/LoginStackNavigator').then((m) => m.LoginStackNavigator),
-);
+const LoginStackNavigator = lazyScreen(() => import('@/app/laterScreens').then((m) => m.LoginStackNavigator));
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

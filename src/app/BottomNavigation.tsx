@@ -18,13 +18,9 @@ import { NewsFeed } from '@/screens/news/NewsFeed';
 import { VORNLogoBuyAlert } from '@/screens/video/VORNLogoBuyAlert';
 import { images, screenLayout } from '@/ui';
 
-const ScheduleNavigator = lazyScreen(() =>
-  import('@/screens/schedule/ScheduleNavigator').then((m) => m.ScheduleNavigator),
-);
-const StandingsScreen = lazyScreen(() =>
-  import('@/screens/standings/StandingsScreen').then((m) => m.StandingsScreen),
-);
-const RosterScreen = lazyScreen(() => import('@/screens/stats/RosterScreen').then((m) => m.RosterScreen));
+const ScheduleNavigator = lazyScreen(() => import('@/app/laterScreens').then((m) => m.ScheduleNavigator));
+const StandingsScreen = lazyScreen(() => import('@/app/laterScreens').then((m) => m.StandingsScreen));
+const RosterScreen = lazyScreen(() => import('@/app/laterScreens').then((m) => m.RosterScreen));
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

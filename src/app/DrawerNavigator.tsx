@@ -16,14 +16,10 @@ const SupportScreen = lazyScreen(() => import('@/screens/info/SupportScreen').th
 const TermAndPrivacy = lazyScreen(() =>
   import('@/screens/info/TermAndPrivacy').then((m) => m.TermAndPrivacy),
 );
-const PlayerProfile = lazyScreen(() =>
-  import('@/screens/rosters/PlayerProfile').then((m) => m.PlayerProfile),
-);
-const VornRosterScreen = lazyScreen(() =>
-  import('@/screens/rosters/VornRosterScreen').then((m) => m.VornRosterScreen),
-);
-const StatsScreen = lazyScreen(() => import('@/screens/stats/StatsScreen').then((m) => m.StatsScreen));
-const SettingsScreen = lazyScreen(() => import('@/settings/SettingsScreen').then((m) => m.SettingsScreen));
+const PlayerProfile = lazyScreen(() => import('@/app/laterScreens').then((m) => m.PlayerProfile));
+const VornRosterScreen = lazyScreen(() => import('@/app/laterScreens').then((m) => m.VornRosterScreen));
+const StatsScreen = lazyScreen(() => import('@/app/laterScreens').then((m) => m.StatsScreen));
+const SettingsScreen = lazyScreen(() => import('@/app/laterScreens').then((m) => m.SettingsScreen));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
