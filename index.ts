@@ -1,7 +1,8 @@
 import '@/app/gestureHandlerSetup';
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/app/App';
+import { App, queryClient } from '@/app/App';
+import { warmStart } from '@/data/warmStart';
 import { registerBackgroundHandler } from '@/notifications/background';
 
 // The browser benchmark's build (EXPO_PUBLIC_BENCH=1) starts its own root instead. The bundler writes
@@ -13,5 +14,7 @@ if (process.env.EXPO_PUBLIC_BENCH === '1') {
 } else {
   // Background push messages must be handled before any screen exists.
   registerBackgroundHandler();
+  // A failed early request changes nothing: the screens ask again and report it themselves.
+  warmStart(queryClient).catch(() => undefined);
   registerRootComponent(App);
 }

@@ -143,14 +143,16 @@ export const newsKeys = {
 const FIVE_MINUTES = 5 * 60 * 1000;
 
 /** The news feed from the app-wide query cache (key "newsFeed"), shared by every list in a run. */
+export const newsFeedQuery = {
+  queryKey: newsKeys.feed,
+  queryFn: getNewsFeed,
+  // A feed read in the last few minutes is shown again without a new request, also after its list closed.
+  staleTime: FIVE_MINUTES,
+  gcTime: FIVE_MINUTES,
+};
+
 export function useNewsFeed() {
-  return useQuery({
-    queryKey: newsKeys.feed,
-    queryFn: getNewsFeed,
-    // A feed read in the last few minutes is shown again without a new request, also after its list closed.
-    staleTime: FIVE_MINUTES,
-    gcTime: FIVE_MINUTES,
-  });
+  return useQuery(newsFeedQuery);
 }
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];

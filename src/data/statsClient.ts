@@ -44,11 +44,47 @@ export function buildSignedQuery(
   return { query, signature, search: `${query}&auth_signature=${signature}` };
 }
 
+/*
+ * Answers asked for at start-up, before any screen exists: the first screen that sends the same
+ * request takes the answer (once, and only while it is recent) instead of sending it again.
+ */
+const KEEP_MS = 15_000;
+const kept = new Map<string, { answer: Promise<unknown>; until: number }>();
+let keeping = false;
+
+/**
+ * Runs `start`, keeping the answer of every stats request it sends (synchronously, before its first
+ * wait) for the next identical request.
+ */
+export function keepAnswers<T>(start: () => Promise<T>): Promise<T> {
+  keeping = true;
+  try {
+    return start();
+  } finally {
+    keeping = false;
+  }
+}
+
 /**
  * Sends one signed GET to the stats service. Resolves the decoded document for status 200, otherwise
  * undefined; never throws.
  */
-export async function makeGetRequest(endpoint: string, params: StatsParams): Promise<unknown> {
+export function makeGetRequest(endpoint: string, params: StatsParams): Promise<unknown> {
+  const key = `${endpoint}?${JSON.stringify(params)}`;
+  const early = keeping ? undefined : kept.get(key);
+  if (early !== undefined) {
+    kept.delete(key);
+    // A failed early request is sent again: it may have failed only because it was early.
+    if (Date.now() <= early.until) {
+      return early.answer.then((doc) => (doc === undefined ? sendRequest(endpoint, params) : doc));
+    }
+  }
+  const answer = sendRequest(endpoint, params);
+  if (keeping) kept.set(key, { answer, until: Date.now() + KEEP_MS });
+  return answer;
+}
+
+async function sendRequest(endpoint: string, params: StatsParams): Promise<unknown> {
   let url = '';
   try {
     const { search } = buildSignedQuery(endpoint, params, Math.floor(Date.now() / 1000));

@@ -1,0 +1,38 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { getSchedule } from '@/data/endpoints';
+import { favouriteTeamOf } from '@/data/favouriteTeam';
+import { newsFeedQuery } from '@/data/newsFeed';
+import { loadLeague } from '@/data/seasons';
+import { keepAnswers } from '@/data/statsClient';
+import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
+
+type Hydrating = { persist: { hasHydrated(): boolean; onFinishHydration(fn: () => void): () => void } };
+
+function restored(store: Hydrating): Promise<void> {
+  if (store.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = store.persist.onFinishHydration(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Asks for what Home shows first while the app's code is still starting, so that the answers are in
+ * by the time the screen asks: the news feed (into the query cache, where it stays fresh for minutes)
+ * and the season list followed by the strip's games (kept for the strip's own identical requests).
+ * The season and team are the ones Home will use: the service's current season (else the restored
+ * one) and the restored favourite team.
+ */
+export async function warmStart(client: QueryClient): Promise<void> {
+  void client.prefetchQuery(newsFeedQuery);
+  const league = await keepAnswers(loadLeague);
+  await Promise.all([restored(useAppDataStore), restored(useAppSettingsStore)]);
+  const season = league.currentSeason > 0 ? league.currentSeason : useAppDataStore.getState().season_id;
+  if (season <= 0) return;
+  const { selectedTeamId, selectedTeam } = useAppSettingsStore.getState();
+  const team = favouriteTeamOf(selectedTeamId, selectedTeam).id;
+  await keepAnswers(() => getSchedule(season, team));
+}
