@@ -4,8 +4,9 @@
  * packages (bench/blank: one Text), for web and Android. Then loads each web build alternately in
  * headless Chromium at 412x915 with the CPU slowed 4x, a fresh browser context per load, and takes the
  * medians of: the JavaScript downloaded until the first screen is complete (every script, gzip), first
- * contentful paint, the first screen visible (the app: Home with a strip card and the first article;
- * the blank app: its text), blocking time (the part over 50 ms of every long task, from the start to
+ * contentful paint, the first render of the app's own screen (the app's page paints a splash first),
+ * the first screen visible (the app: Home with a strip card and the first article; the blank app: its
+ * text), blocking time (the part over 50 ms of every long task, from the start to
  * one second after the screen is visible) and the longest task. Last, the Hermes bundle sizes.
  */
 import { readFileSync } from 'node:fs';
@@ -53,6 +54,7 @@ interface Load {
   jsBytes: number;
   scripts: number;
   fcpMs: number;
+  appMs: number;
   readyMs: number;
   blockingMs: number;
   longestMs: number;
@@ -137,6 +139,7 @@ async function loadOnce(
       jsBytes: scripts.reduce((sum, s) => sum + gzipOf(s.path), 0),
       scripts: scripts.length,
       fcpMs: seen.fcp,
+      appMs: seen.probe.appAt ?? NaN,
       readyMs: readyAt,
       blockingMs: tasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
       longestMs: tasks.reduce((max, [, d]) => Math.max(max, d), 0),
@@ -208,6 +211,15 @@ async function main(): Promise<void> {
       print(
         `  ${label}: ${ours.toFixed(0)} ms vs blank ${blank.toFixed(0)} ms: ratio ${ratio.toFixed(2)} ` +
           `(budget ${budget.toFixed(2)}) ${verdict(ratio <= budget)}`,
+      );
+    }
+    {
+      // The page paints its splash before any script runs; this is when the app's own screen replaced it.
+      const ours = m('app', (l) => l.appMs);
+      const blank = m('blank', (l) => l.appMs);
+      print(
+        `  first render of the app's own screen: ${ours.toFixed(0)} ms vs blank ${blank.toFixed(0)} ms: ` +
+          `ratio ${(ours / blank).toFixed(2)} (no budget of its own)`,
       );
     }
     const blocking = m('app', (l) => l.blockingMs);

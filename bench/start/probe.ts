@@ -11,6 +11,8 @@ export interface StartProbe {
   /** When every ready element was first in the document, and when the frame after it was painted. */
   foundAt?: number;
   readyAt?: number;
+  /** When the page's own splash (painted before any script) was first gone: the app's first render. */
+  appAt?: number;
 }
 
 /** The probe's script; `selectors` are the elements that together mean "ready". */
@@ -23,6 +25,9 @@ export function probeScript(selectors: readonly string[]): string {
   }).observe({ type: 'longtask', buffered: true });
   const selectors = ${JSON.stringify(selectors)};
   const check = () => {
+    if (probe.appAt === undefined && document.readyState !== 'loading' && !document.getElementById('splash')) {
+      probe.appAt = performance.now();
+    }
     if (probe.foundAt !== undefined) return;
     if (!selectors.every((s) => document.querySelector(s) !== null)) return;
     probe.foundAt = performance.now();

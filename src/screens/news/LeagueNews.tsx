@@ -29,6 +29,9 @@ export function LeagueNews() {
       keyExtractor={articleKey}
       renderItem={renderArticle}
       contentContainerStyle={styles.list}
+      // A screen shows two or three articles: build those first, and keep two screens' worth around.
+      initialNumToRender={4}
+      windowSize={5}
       ListHeaderComponent={<RefreshControlButton refreshing={isFetching} onRefresh={onRefresh} />}
       refreshControl={listRefreshControl(isFetching, onRefresh)}
       // The articles of an earlier load stay while a reload fails; with none, the failure says so.
