@@ -55,7 +55,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
-jest.mock('expo-notifications', () => ({}));
 // Icon fonts count as loaded, so an icon draws at once instead of updating after a font load.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

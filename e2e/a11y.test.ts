@@ -12,6 +12,7 @@ import {
   byTestId,
   chooseFirstTeam,
   clickTestId,
+  closeMenu,
   drawerIsOpen,
   eventually,
   heading,
@@ -21,13 +22,10 @@ import {
   sharedBrowser,
   visibleTestId,
   visibleText,
-  waitForAppReady,
 } from './harness';
+import { chooseFirstTeamAndRestart, FIRST_RUN_PROMPT } from './steps';
 
 const browser = sharedBrowser();
-
-const FIRST_RUN_PROMPT =
-  "It looks like this is your first time loading up the app!. Let's take a few seconds and setup your favourites.";
 
 /** The testID (or, failing that, the tag and text) of the focused element. */
 async function focused(page: Page): Promise<{ id: string; inDialog: boolean; inMenu: boolean }> {
@@ -119,8 +117,7 @@ journey(
       await page.keyboard.press('Tab');
       return (await focused(page)).inMenu;
     }, 'Tab reaches the open menu');
-    await visibleTestId(page, 'tab-Menu').click({ force: true });
-    await eventually(async () => !(await drawerIsOpen(page)), 'the drawer closes');
+    await closeMenu(page);
   },
   { firstRunDone: true },
 );
@@ -332,10 +329,7 @@ journey(
   browser,
   'the team hub of a favourite team, each of its tabs: axe',
   async ({ page }) => {
-    await chooseFirstTeam(page);
-    await clickTestId(page, 'back-app-bar-back');
-    await Promise.all([page.waitForEvent('load'), clickTestId(page, 'restart-dialog-ok')]);
-    await waitForAppReady(page);
+    await chooseFirstTeamAndRestart(page);
     await clickTestId(page, 'tab-Roster');
     await visibleTestId(page, 'hub-heading').waitFor();
     await page.waitForTimeout(1500); // the roster arrives

@@ -16,6 +16,7 @@ import {
   sharedBrowser,
   visibleTestId,
 } from './harness';
+import { isOrdered } from './steps';
 
 const browser = sharedBrowser();
 
@@ -134,9 +135,6 @@ async function goalsColumn(page: Page): Promise<number[]> {
   return cells.map((t) => Number(t.trim()));
 }
 
-const isSorted = (values: number[], dir: 1 | -1) =>
-  values.every((v, i) => i === 0 || dir * (v - values[i - 1]) >= 0);
-
 journey(
   browser,
   'game center from the schedule: live header, four tabs, skaters sorted by "G" twice',
@@ -161,8 +159,9 @@ journey(
     await clickTestId(page, 'skater-table-header-4');
     const once = await goalsColumn(page);
     // A column in no order sorts most goals first; one already in order flips.
-    if (!isSorted(before, 1) && !isSorted(before, -1)) assert.ok(isSorted(once, -1), `most first: ${once}`);
-    else assert.ok(isSorted(once, 1) || isSorted(once, -1), `sorted: ${once}`);
+    if (!isOrdered(before, 1) && !isOrdered(before, -1))
+      assert.ok(isOrdered(once, -1), `most first: ${once}`);
+    else assert.ok(isOrdered(once, 1) || isOrdered(once, -1), `sorted: ${once}`);
     await clickTestId(page, 'skater-table-header-4');
     assert.deepEqual(await goalsColumn(page), [...once].reverse());
 

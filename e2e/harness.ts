@@ -188,6 +188,12 @@ export async function openMenu(page: Page): Promise<void> {
   await eventually(() => drawerIsOpen(page), 'the side menu opens');
 }
 
+/** Closes the open side menu with the Menu tab, as a finger would (the press lands on its overlay). */
+export async function closeMenu(page: Page): Promise<void> {
+  await visibleTestId(page, 'tab-Menu').click({ force: true });
+  await eventually(async () => !(await drawerIsOpen(page)), 'the side menu closes');
+}
+
 /** Presses a side-menu entry by its text. */
 export async function pressMenuEntry(page: Page, label: string): Promise<void> {
   await openMenu(page);
@@ -292,19 +298,30 @@ export function journey(
   });
 }
 
+/** Asks the sandbox's admin interface (see the sandbox README); gives the answer's `data`. */
+export async function sandboxAdmin<T = unknown>(
+  path: string,
+  request: { method?: 'GET' | 'POST' | 'DELETE'; body?: unknown } = {},
+): Promise<T> {
+  const { body } = request;
+  const method = request.method ?? (body === undefined ? 'GET' : 'POST');
+  const res = await fetch(`${e2e.adminUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`the sandbox refused ${method} ${path} (${res.status}): ${await res.text()}`);
+  return ((await res.json()) as { data: T }).data;
+}
+
 /** Puts a fault rule in force at the sandbox (see the sandbox README: service, path, kind...). */
 export async function setFault(rule: Record<string, unknown>): Promise<void> {
-  const r = await fetch(`${e2e.adminUrl}/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  if (r.status !== 200) throw new Error(`the sandbox refused the fault (${r.status})`);
+  await sandboxAdmin('/faults', { body: rule });
 }
 
 /** Lifts the stats service's faults on one path. */
 export async function clearFaults(path: string): Promise<void> {
-  await fetch(`${e2e.adminUrl}/faults?service=stats&path=${encodeURIComponent(path)}`, { method: 'DELETE' });
+  await sandboxAdmin(`/faults?service=stats&path=${encodeURIComponent(path)}`, { method: 'DELETE' });
 }
 
 /** The game ids of the schedule rows shown, top to bottom. */

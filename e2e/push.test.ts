@@ -9,7 +9,17 @@ import { createHmac } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { defaultStatsClientKey, defaultStatsSigningKey } from '../sandbox/core/start';
-import { clickTestId, e2e, eventually, journey, openApp, sharedBrowser, visibleTestId } from './harness';
+import {
+  clickTestId,
+  e2e,
+  eventually,
+  journey,
+  openApp,
+  sandboxAdmin,
+  setFault,
+  sharedBrowser,
+  visibleTestId,
+} from './harness';
 
 const browser = sharedBrowser();
 
@@ -27,18 +37,9 @@ interface Shown {
   icon?: string;
 }
 
-async function admin<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${e2e.adminUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}`);
-  return ((await res.json()) as { data: T }).data;
-}
-
-const registrations = () => admin<Registration[]>('/registrations');
-const push = (message: unknown) => admin<{ messageId: string; delivered: number }>('/push', message);
+const registrations = () => sandboxAdmin<Registration[]>('/registrations');
+const push = (message: unknown) =>
+  sandboxAdmin<{ messageId: string; delivered: number }>('/push', { body: message });
 
 /**
  * Records every Notification the page makes, and every focus of the window. Plain text: the test
@@ -101,6 +102,14 @@ async function channelOpen(page: Page): Promise<void> {
   await page.evaluate(() => {
     (window as unknown as { __shown: unknown[] }).__shown.length = 0;
   });
+}
+
+/** Notifications allowed, the app opened, its token registered and its push channel open. */
+async function readyForPushes(context: BrowserContext, page: Page): Promise<void> {
+  await prepare(context, page, true);
+  await openApp(page);
+  await registeredToken(page);
+  await channelOpen(page);
 }
 
 async function click(page: Page, index: number): Promise<void> {
@@ -184,10 +193,7 @@ journey(
   browser,
   "a push naming a game shows one notification; opening it shows that game's center and Back the schedule",
   async ({ page, context }) => {
-    await prepare(context, page, true);
-    await openApp(page);
-    await registeredToken(page);
-    await channelOpen(page);
+    await readyForPushes(context, page);
     const game = await someGame();
     const sent = await push({
       notification: { title: 'Goal!', body: 'A goal in the second period' },
@@ -227,10 +233,7 @@ journey(
   browser,
   'a push without a game only focuses the page; a burst of 20 gives 20 notifications, none twice',
   async ({ page, context }) => {
-    await prepare(context, page, true);
-    await openApp(page);
-    await registeredToken(page);
-    await channelOpen(page);
+    await readyForPushes(context, page);
     await push({ notification: { title: 'News', body: 'Read all about it' }, data: {} });
     await eventually(async () => (await shown(page)).length === 1, 'the news notification is shown');
     await click(page, 0);
@@ -261,19 +264,13 @@ journey(
   'a failed device registration shows no error; the next start registers',
   async ({ page, context }) => {
     await prepare(context, page, true);
-    await admin('/faults', {
-      service: 'device',
-      path: '/registerDevice',
-      kind: 'status',
-      status: 500,
-      count: 1,
-    });
+    await setFault({ service: 'device', path: '/registerDevice', kind: 'status', status: 500, count: 1 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openApp(page);
     await eventually(async () => (await storedToken(page)) !== null, 'a token is made');
     await eventually(
-      async () => (await admin<unknown[]>('/faults')).length === 0,
+      async () => (await sandboxAdmin<unknown[]>('/faults')).length === 0,
       'the registration met the fault',
     );
     const token = await storedToken(page);

@@ -7,17 +7,16 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
   clickTestId,
   eventually,
   heading,
   journey,
   pressMenuEntry,
-  setFault,
   sharedBrowser,
   visibleTestId,
   visibleText,
 } from './harness';
+import { failThenTryAgain } from './steps';
 
 const browser = sharedBrowser();
 
@@ -111,16 +110,14 @@ journey(
   browser,
   'rosters: a failed roster says so, and "Try again" loads it once the service answers',
   async ({ page }) => {
-    await setFault({ service: 'stats', path: '/get_roster', kind: 'status', status: 500 });
-    try {
-      await openRosters(page);
-      await visibleText(page, "Couldn't load. Check your connection.").waitFor();
-      assert.equal(await page.getByText('No Roster Schedule to display.').count(), 0);
-    } finally {
-      await clearFaults('/get_roster');
-    }
-    await clickTestId(page, 'load-failure-retry');
-    await page.locator('[data-testid^="roster-row-"]').filter({ visible: true }).first().waitFor();
+    await failThenTryAgain(page, {
+      path: '/get_roster',
+      fault: { kind: 'status', status: 500 },
+      open: () => openRosters(page),
+      whileFailed: async () =>
+        assert.equal(await page.getByText('No Roster Schedule to display.').count(), 0),
+      loaded: () => page.locator('[data-testid^="roster-row-"]').filter({ visible: true }).first().waitFor(),
+    });
   },
   { firstRunDone: true },
 );

@@ -7,7 +7,6 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  chooseFirstTeam,
   clickTestId,
   eventually,
   heading,
@@ -16,9 +15,9 @@ import {
   sharedBrowser,
   visibleTestId,
   visibleText,
-  waitForAppReady,
   scheduleRowIds,
 } from './harness';
+import { chooseFirstTeamAndRestart } from './steps';
 
 const browser = sharedBrowser();
 
@@ -292,10 +291,7 @@ journey(
   'scores with a favourite team: Team and League pages; a game center returns to the list',
   async ({ page }) => {
     // Choose the first team in Settings and restart, as a fan does.
-    const { name: team } = await chooseFirstTeam(page);
-    await clickTestId(page, 'back-app-bar-back');
-    await Promise.all([page.waitForEvent('load'), clickTestId(page, 'restart-dialog-ok')]);
-    await waitForAppReady(page);
+    const { name: team } = await chooseFirstTeamAndRestart(page);
 
     await openScores(page);
     await heading(page, `${team} Schedule`).waitFor();

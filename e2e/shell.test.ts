@@ -10,6 +10,7 @@ import {
   byTestId,
   chooseFirstTeam,
   clickTestId,
+  closeMenu,
   drawerIsOpen,
   e2e,
   eventually,
@@ -23,11 +24,10 @@ import {
   visibleText,
   waitForAppReady,
 } from './harness';
+import { FIRST_RUN_PROMPT } from './steps';
 
 const browser = sharedBrowser();
 
-const FIRST_RUN_PROMPT =
-  "It looks like this is your first time loading up the app!. Let's take a few seconds and setup your favourites.";
 const RESTART_MESSAGE =
   'You have Changed some settings that require an app reload to take effect. Would you like to do that now ?';
 
@@ -191,8 +191,7 @@ journey(
       await visibleTestId(page, 'home-screen').waitFor();
       if (backOpensMenu) {
         await eventually(() => drawerIsOpen(page), `back from ${title} opens the side menu`);
-        await visibleTestId(page, 'tab-Menu').click({ force: true });
-        await eventually(async () => !(await drawerIsOpen(page)), 'the side menu closes');
+        await closeMenu(page);
       }
       assert.ok(await isOnTop(visibleTestId(page, 'home-screen')), `back from ${title} shows home`);
     }

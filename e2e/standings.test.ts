@@ -6,19 +6,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  chooseFirstTeam,
-  clearFaults,
-  clickTestId,
-  eventually,
-  journey,
-  setFault,
-  sharedBrowser,
-  visibleTestId,
-  visibleText,
-  waitForAppReady,
-} from './harness';
+import { byTestId, clickTestId, eventually, journey, sharedBrowser, visibleTestId } from './harness';
+import { chooseFirstTeamAndRestart, failThenTryAgain, isOrdered } from './steps';
 
 const browser = sharedBrowser();
 const BRAND = 'rgb(238, 58, 67)';
@@ -42,8 +31,8 @@ async function column(page: Page, table: 'division' | 'league', key: string): Pr
   return tables;
 }
 
-const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x);
-const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] >= x);
+const ascending = (xs: number[]) => isOrdered(xs, 1);
+const descending = (xs: number[]) => isOrdered(xs, -1);
 
 /** The colour of the name cells of one page (`division-list` or `league-list`) whose text is `name`. */
 async function nameColours(page: Page, list: string, name: string): Promise<string[]> {
@@ -62,10 +51,7 @@ journey(
   browser,
   'standings: divisions sort by a heading, the league by points; the favourite row in the brand colour',
   async ({ page }) => {
-    const { name } = await chooseFirstTeam(page);
-    await clickTestId(page, 'back-app-bar-back');
-    await Promise.all([page.waitForEvent('load'), clickTestId(page, 'restart-dialog-ok')]);
-    await waitForAppReady(page);
+    const { name } = await chooseFirstTeamAndRestart(page);
     await openStandings(page);
     assert.equal(await visibleTestId(page, 'standings-heading').innerText(), 'Division');
     await visibleTestId(page, 'division-list').locator('[data-testid$="-goals_against"]').first().waitFor();
@@ -128,17 +114,16 @@ journey(
   browser,
   'standings: a broken answer says it failed, and "Try again" loads the tables',
   async ({ page }) => {
-    await setFault({ service: 'stats', path: '/get_standings', kind: 'malformed' });
-    try {
-      await openStandings(page);
-      await visibleText(page, "Couldn't load. Check your connection.").waitFor();
-      assert.equal(await page.getByText('No Division to Display').count(), 0);
-      assert.equal(await byTestId(page, 'league-heading').count(), 0);
-    } finally {
-      await clearFaults('/get_standings');
-    }
-    await clickTestId(page, 'load-failure-retry');
-    await visibleTestId(page, 'division-list').waitFor();
+    await failThenTryAgain(page, {
+      path: '/get_standings',
+      fault: { kind: 'malformed' },
+      open: () => openStandings(page),
+      whileFailed: async () => {
+        assert.equal(await page.getByText('No Division to Display').count(), 0);
+        assert.equal(await byTestId(page, 'league-heading').count(), 0);
+      },
+      loaded: () => visibleTestId(page, 'division-list').waitFor(),
+    });
   },
   { firstRunDone: true },
 );

@@ -8,9 +8,7 @@ import type { Page } from 'playwright-core';
 
 import {
   byTestId,
-  chooseFirstTeam,
   clickTestId,
-  e2e,
   eventually,
   heading,
   journey,
@@ -18,9 +16,8 @@ import {
   saveScreenshot,
   sharedBrowser,
   visibleTestId,
-  visibleText,
-  waitForAppReady,
 } from './harness';
+import { chooseFirstTeamAndRestart, failThenTryAgain, isOrdered, LOAD_FAILED, numbers } from './steps';
 
 const browser = sharedBrowser();
 
@@ -40,10 +37,6 @@ async function headingTexts(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
 }
 
-const numbers = (texts: string[]) => texts.map((t) => Number.parseFloat(t));
-const isOrdered = (values: number[], direction: 1 | -1) =>
-  values.every((v, i) => i === 0 || (v - values[i - 1]) * direction >= 0);
-
 async function rowsShown(page: Page): Promise<void> {
   await visibleTestId(page, 'stat-list').waitFor();
   await eventually(async () => (await column(page, 0)).length > 0, 'the table shows rows', 20_000);
@@ -52,15 +45,6 @@ async function rowsShown(page: Page): Promise<void> {
 async function choose(page: Page, picker: string, value: string): Promise<void> {
   await clickTestId(page, picker);
   await clickTestId(page, `${picker}-option-${value}`);
-}
-
-async function fault(body: Record<string, unknown> | null): Promise<void> {
-  const init =
-    body === null
-      ? { method: 'DELETE' }
-      : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
-  const res = await fetch(`${e2e.adminUrl}/faults`, init);
-  assert.ok(res.ok, `the sandbox takes the fault (${res.status})`);
 }
 
 // Columns of the standard skater set: 0 place, 1 flags, 2 name, 3 Pos, 6 G, 8 PTS.
@@ -144,17 +128,16 @@ journey(
   browser,
   'a failing skater list says so, not "No Stats to display.", and "Try again" loads it',
   async ({ page }) => {
-    await fault({ service: 'stats', path: '/get_skaters', kind: 'status', status: 500 });
-    try {
-      await pressMenuEntry(page, 'Player Stats');
-      await visibleText(page, "Couldn't load. Check your connection.").waitFor();
-      assert.equal(await page.getByText('No Stats to display.').count(), 0);
-    } finally {
-      await fault(null);
-    }
-    await clickTestId(page, 'load-failure-retry');
-    await visibleTestId(page, 'stats-filter-button').waitFor();
-    await page.getByText("Couldn't load. Check your connection.").waitFor({ state: 'detached' });
+    await failThenTryAgain(page, {
+      path: '/get_skaters',
+      fault: { kind: 'status', status: 500 },
+      open: () => pressMenuEntry(page, 'Player Stats'),
+      whileFailed: async () => assert.equal(await page.getByText('No Stats to display.').count(), 0),
+      loaded: async () => {
+        await visibleTestId(page, 'stats-filter-button').waitFor();
+        await page.getByText(LOAD_FAILED).waitFor({ state: 'detached' });
+      },
+    });
   },
   { firstRunDone: true },
 );
@@ -163,10 +146,7 @@ journey(
   browser,
   'the hub of the favourite team: heading, statistics, leader boards; a leader opens the profile',
   async ({ page }) => {
-    const team = await chooseFirstTeam(page);
-    await clickTestId(page, 'back-app-bar-back');
-    await Promise.all([page.waitForEvent('load'), clickTestId(page, 'restart-dialog-ok')]);
-    await waitForAppReady(page);
+    const team = await chooseFirstTeamAndRestart(page);
     await clickTestId(page, 'tab-Roster');
     const title = visibleTestId(page, 'hub-heading');
     await eventually(

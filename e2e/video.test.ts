@@ -17,6 +17,8 @@ import {
   eventually,
   journey,
   openMenu,
+  sandboxAdmin,
+  setFault,
   sharedBrowser,
   visibleTestId,
   visibleText,
@@ -61,17 +63,8 @@ function watch(page: Page): { paths: string[]; lastPlayerId: () => string } {
   return { paths, lastPlayerId };
 }
 
-async function admin(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${e2e.adminUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `admin ${path}: ${await res.text()}`);
-}
-
 const setGame = (qrvGameId: string, change: { startsInSeconds?: number; stream?: string }) =>
-  admin('/video-games', { qrv_game_id: qrvGameId, ...change });
+  sandboxAdmin('/video-games', { body: { qrv_game_id: qrvGameId, ...change } });
 
 /** Opens a game center from the home strip and presses "Watch". */
 async function openGameAndWatch(page: Page): Promise<void> {
@@ -174,7 +167,7 @@ journey(
     assert.deepEqual(seen.paths.slice(before), [`/player/${encodeURIComponent(id)}`]);
 
     // A refused access token: exactly one renewal, then the stream.
-    await admin('/faults', { service: 'video', path: '/player/*', kind: 'status', status: 401, count: 1 });
+    await setFault({ service: 'video', path: '/player/*', kind: 'status', status: 401, count: 1 });
     const start = seen.paths.length;
     await watchAgain(page);
     await videoElement(page).waitFor();
@@ -226,6 +219,6 @@ test('no token, password or Authorization value appears in any line logged durin
 });
 
 after(async () => {
-  await fetch(`${e2e.adminUrl}/faults`, { method: 'DELETE' }).catch(() => undefined);
-  await fetch(`${e2e.adminUrl}/video-games`, { method: 'DELETE' }).catch(() => undefined);
+  await sandboxAdmin('/faults', { method: 'DELETE' }).catch(() => undefined);
+  await sandboxAdmin('/video-games', { method: 'DELETE' }).catch(() => undefined);
 });

@@ -26,11 +26,9 @@ import {
   visibleText,
   waitForAppReady,
 } from './harness';
+import { FIRST_RUN_PROMPT, LOAD_FAILED } from './steps';
 
 const browser = sharedBrowser();
-
-const LOAD_FAILED = "Couldn't load. Check your connection.";
-const FIRST_RUN_PROMPT = /It looks like this is your first time/;
 
 function path(page: Page): string {
   const url = new URL(page.url());
@@ -129,9 +127,9 @@ journey(
 );
 
 journey(browser, 'Escape closes the first-run prompt', async ({ page }) => {
-  await page.getByText(FIRST_RUN_PROMPT).filter({ visible: true }).first().waitFor();
+  await visibleText(page, FIRST_RUN_PROMPT).waitFor();
   await pressEscape(page);
-  await page.getByText(FIRST_RUN_PROMPT).filter({ visible: true }).first().waitFor({ state: 'hidden' });
+  await visibleText(page, FIRST_RUN_PROMPT).waitFor({ state: 'hidden' });
   await heading(page, 'Settings')
     .waitFor({ state: 'hidden' })
     .catch(() => undefined);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { AndroidConfig } from 'expo/config-plugins';
 import { checkAndroidProject } from './checks';
 import { linkedLibraries, prebuildScratchProject, type LinkedLibrary, type ScratchProject } from './prebuild';
 import { loadGeneratedProject, type Env, type GeneratedProject } from './project';
@@ -151,14 +152,34 @@ describe('the messaging service', () => {
     ]);
   });
 
-  test('is reported when another FCM service outranks it', async () => {
+  /** A linked library that brings an FCM service of its own, filtered at `priority`. */
+  async function pushLibrary(priority: number): Promise<GeneratedProject['libraries'][number]> {
+    const file = path.join(scratch.projectDir, 'other-push-library', 'AndroidManifest.xml');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(
+      file,
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="com.example.push">
+  <application>
+    <service android:name=".PushService" android:exported="false">
+      <intent-filter android:priority="${priority}">
+        <action android:name="com.google.firebase.MESSAGING_EVENT" />
+      </intent-filter>
+    </service>
+  </application>
+</manifest>
+`,
+    );
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    return { name: 'other-push-library', manifest, namespace: undefined };
+  }
+
+  test.each([
+    [1, ['com.example.push.PushService (other-push-library) handles com.google.firebase.MESSAGING_EVENT at priority 1']],
+    [0, ['com.example.push.PushService (other-push-library) handles com.google.firebase.MESSAGING_EVENT at priority 0']],
+    [-1, []],
+  ])('another FCM service at priority %p is reported unless it ranks below', async (priority, expected) => {
     const project = await load();
-    const expo = project.libraries.find((library) => library.name === 'expo-notifications');
-    const filter = expo?.manifest.manifest.application?.[0].service?.[0]['intent-filter']?.[0];
-    if (filter?.$ === undefined) throw new Error('expo-notifications no longer declares its FCM service');
-    (filter.$ as Record<string, string>)['android:priority'] = '1';
-    expect(await failuresOf(project)).toEqual([
-      expect.stringContaining('expo.modules.notifications.service.ExpoFirebaseMessagingService (expo-notifications) handles com.google.firebase.MESSAGING_EVENT at priority 1'),
-    ]);
+    project.libraries.push(await pushLibrary(priority));
+    expect(await failuresOf(project)).toEqual(expected.map((text) => expect.stringContaining(text)));
   });
 });

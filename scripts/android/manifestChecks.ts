@@ -32,7 +32,7 @@ function priority(filter: XmlElement): number {
 
 /**
  * The messaging service comes from the messaging library's manifest, merged at build time: it must
- * be linked, and no other FCM service (expo-notifications ships one) may outrank it.
+ * be linked, and no other FCM service (a push library may ship one) may outrank it.
  */
 export function checkMessagingService({ mainManifest, libraries }: GeneratedProject): CheckResult {
   const handlers: { owner: string; service: string; priority: number }[] = [];

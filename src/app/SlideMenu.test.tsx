@@ -39,8 +39,11 @@ async function openMenu() {
   expect(screen.getByTestId('slide-menu').props['aria-hidden']).toBe(false);
 }
 
+// The closed menu is out of the screen reader's reach but still drawn: count what it draws.
 function sectionTitles(): string[] {
-  return screen.queryAllByTestId(/^menu-section-/).map((n) => String(n.props.testID).slice(13));
+  return screen
+    .queryAllByTestId(/^menu-section-/, { includeHiddenElements: true })
+    .map((n) => String(n.props.testID).slice(13));
 }
 
 test('signed out: three sections with their entries in order, and no Logout', async () => {

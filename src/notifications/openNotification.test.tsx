@@ -131,8 +131,11 @@ test.each(roads)('%s opens the game center of its game; Back shows the schedule'
   await settled();
   fireEvent.press(screen.getByTestId('game-center-back'));
   await screen.findByTestId('schedule-screen', {}, { timeout: 5000 });
-  // The schedule is the page beneath: the game center leaves once its card has slid out.
-  await waitFor(() => expect(screen.queryByTestId('game-center')).toBeNull());
+  // The schedule is the page beneath: the game center leaves once its card has slid out (until
+  // then it is drawn but out of the screen reader's reach).
+  await waitFor(() =>
+    expect(screen.queryByTestId('game-center', { includeHiddenElements: true })).toBeNull(),
+  );
   await settled();
 });
 

@@ -41,7 +41,8 @@ async function loaded() {
 }
 
 function pressBack() {
-  expect(screen.queryByTestId('previous-screen')).toBeNull();
+  // The previous screen waits beneath, drawn but out of reach, until Back uncovers it.
+  expect(screen.getByTestId('previous-screen', { includeHiddenElements: true })).not.toBeVisible();
   fireEvent.press(screen.getByTestId('back-app-bar-back'));
 }
 

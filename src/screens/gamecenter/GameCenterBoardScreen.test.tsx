@@ -272,7 +272,8 @@ test('tabs: only two before the names are known, four after; every tab can be op
   ]);
   fireEvent.press(screen.getByLabelText('Game Events'));
   expect(await screen.findByTestId('game-events-screen')).toBeTruthy();
-  expect(screen.queryByTestId('scoring-screen')).toBeNull();
+  // The page left is discarded, not just kept out of reach.
+  expect(screen.queryByTestId('scoring-screen', { includeHiddenElements: true })).toBeNull();
   fireEvent.press(screen.getByLabelText('Bears'));
   expect(await screen.findByTestId('roster-screen-away')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Wolves'));

@@ -57,7 +57,8 @@ describe('the team hub', () => {
     expect(requests('get_roster').map((r) => r.params[2][1])).toEqual(['3']);
     tab(3);
     expect(heading()).toBe('Ravens League Leaders');
-    expect(screen.queryByTestId('roster-list')).toBeNull();
+    // The page left is discarded, not just kept out of reach.
+    expect(screen.queryByTestId('roster-list', { includeHiddenElements: true })).toBeNull();
   });
 
   test('Statistics: active skaters by points and the goalies, no coaches; two words of a name', async () => {

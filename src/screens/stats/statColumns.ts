@@ -20,93 +20,106 @@ export interface StatColumn {
   format?: (value: unknown) => string;
 }
 
+/** One column as written in a set: the field it shows and sorts by, heading, width, cell format. */
+type ColumnRow = readonly [key: string, title: string, width: number, format?: StatColumn['format']];
+
+// Keys of the cells that are not a field's value: the place in the list, the flags and the team logo.
+const PLACE = '#place';
+const FLAGS = '#flags';
+const LOGO = '#logo';
+// The name cell draws the photo and the name itself; its heading sorts by the name.
+const NAME = 'player_name';
+
+const DRAWN: Readonly<Record<string, CellKind>> = { [PLACE]: 'position', [FLAGS]: 'flags', [LOGO]: 'logo' };
+
+function columns(rows: readonly ColumnRow[]): readonly StatColumn[] {
+  return rows.map(([key, heading, width, format]): StatColumn => {
+    const drawn = DRAWN[key];
+    if (drawn !== undefined) return { heading, kind: drawn, width };
+    if (key === NAME) return { heading, kind: 'name', width, sortKey: key };
+    return { heading, kind: 'value', width, sortKey: key, field: key, format };
+  });
+}
+
 const cut4 = (v: unknown) => cutValue(v, 4);
 const percent5 = (v: unknown) => `${cutValue(v, 5)}%`;
 const percent = (v: unknown) => `${textOf(v)}%`;
 
-function value(heading: string, field: string, width: number, format?: StatColumn['format']): StatColumn {
-  return { heading, kind: 'value', width, sortKey: field, field, format };
-}
-
-function lead(position: number, flags: number, name: number): StatColumn[] {
-  return [
-    { heading: '', kind: 'position', width: position },
-    { heading: '', kind: 'flags', width: flags },
-    { heading: 'Name', kind: 'name', width: name, sortKey: 'player_name' },
-  ];
-}
-
-const logo = (width: number): StatColumn => ({ heading: '', kind: 'logo', width });
-
-export const STANDARD_COLUMNS: readonly StatColumn[] = [
-  ...lead(6, 4, 38),
-  value('Pos', 'plays', 8),
-  logo(10),
-  value('GP', 'games_played', 8),
-  value('G', 'goals', 8),
-  value('A', 'assists', 8),
-  value('PTS', 'points', 10),
-  value('Pt/G', 'point_per_game', 10, cut4),
-  value('PPG', 'ppg', 10),
-  value('PPA', 'ppa', 10),
-  value('SHG', 'shg', 10),
-  value('SHA', 'sha', 10),
-  value('GWG', 'gwg', 10),
+export const STANDARD_COLUMNS = columns([
+  [PLACE, '', 6],
+  [FLAGS, '', 4],
+  [NAME, 'Name', 38],
+  ['plays', 'Pos', 8],
+  [LOGO, '', 10],
+  ['games_played', 'GP', 8],
+  ['goals', 'G', 8],
+  ['assists', 'A', 8],
+  ['points', 'PTS', 10],
+  ['point_per_game', 'Pt/G', 10, cut4],
+  ['ppg', 'PPG', 10],
+  ['ppa', 'PPA', 10],
+  ['shg', 'SHG', 10],
+  ['sha', 'SHA', 10],
+  ['gwg', 'GWG', 10],
   // Shows and sorts by the same field, so that a press sorts by what is shown.
-  value('SOG', 'shog', 10),
-  value('PIM', 'pims', 10),
-  value('PIMPG', 'pims_per_game', 15, cut4),
-  value('+/-', 'plusminus', 8),
-  value('SH', 'sog', 8),
-  value('SH%', 'shooting_pct', 18, percent5),
-];
+  ['shog', 'SOG', 10],
+  ['pims', 'PIM', 10],
+  ['pims_per_game', 'PIMPG', 15, cut4],
+  ['plusminus', '+/-', 8],
+  ['sog', 'SH', 8],
+  ['shooting_pct', 'SH%', 18, percent5],
+]);
 
-export const EXPANDED_COLUMNS: readonly StatColumn[] = [
-  ...lead(5, 5, 40),
-  value('Pos', 'plays', 8),
-  logo(13),
-  value('GP', 'games_played', 8),
-  value('G', 'goals', 8),
-  value('A', 'assists', 8),
-  value('PTS', 'points', 8),
-  value('PIM', 'pims', 8),
-  value('Pt/G', 'point_per_game', 8, cut4),
-  value('PIMPG', 'pims_per_game', 13, cut4),
-  value('+/-', 'plusminus', 8),
-  value('SOG', 'sog', 8),
-  value('PPG', 'ppg', 8),
-  value('PPA', 'ppa', 8),
-  value('SHG', 'shg', 8),
-  value('SHA', 'sha', 8),
-  value('GWG', 'gwg', 8),
-  value('FG', 'first_goals', 8),
-  value('IG', 'insurance_goals', 8),
-  value('OTG', 'otg', 8),
-  value('UA', 'unassisted_goals', 8),
-  value('EN', 'eng', 8),
-  value('SH%', 'shooting_pct', 15, percent5),
-  value('SHGF', 'shg', 13),
-  value('SSH', 'shoa', 8),
-  value('SOWG', 'shootout_gwg', 11),
-  value('SO%', 'shootout_percentage', 8, percent),
-];
+export const EXPANDED_COLUMNS = columns([
+  [PLACE, '', 5],
+  [FLAGS, '', 5],
+  [NAME, 'Name', 40],
+  ['plays', 'Pos', 8],
+  [LOGO, '', 13],
+  ['games_played', 'GP', 8],
+  ['goals', 'G', 8],
+  ['assists', 'A', 8],
+  ['points', 'PTS', 8],
+  ['pims', 'PIM', 8],
+  ['point_per_game', 'Pt/G', 8, cut4],
+  ['pims_per_game', 'PIMPG', 13, cut4],
+  ['plusminus', '+/-', 8],
+  ['sog', 'SOG', 8],
+  ['ppg', 'PPG', 8],
+  ['ppa', 'PPA', 8],
+  ['shg', 'SHG', 8],
+  ['sha', 'SHA', 8],
+  ['gwg', 'GWG', 8],
+  ['first_goals', 'FG', 8],
+  ['insurance_goals', 'IG', 8],
+  ['otg', 'OTG', 8],
+  ['unassisted_goals', 'UA', 8],
+  ['eng', 'EN', 8],
+  ['shooting_pct', 'SH%', 15, percent5],
+  ['shg', 'SHGF', 13],
+  ['shoa', 'SSH', 8],
+  ['shootout_gwg', 'SOWG', 11],
+  ['shootout_percentage', 'SO%', 8, percent],
+]);
 
-export const GOALIE_COLUMNS: readonly StatColumn[] = [
-  ...lead(6, 4, 38),
-  logo(10),
-  value('GP', 'games_played', 8),
-  value('MIN', 'toi', 15),
-  value('GAA', 'goals_against_ave', 8),
-  value('W', 'wins', 8.5),
-  value('L', 'losses', 5),
-  value('OTL', 'ot_losses', 9),
-  value('SOL', 'so_losses', 9),
-  value('SV%', 'save_pct', 9, savePctText),
-  value('SH', 'sog', 10),
-  value('GA', 'goals_against', 8),
-  value('SA', 'shots_against', 8),
-  value('SO', 'shutouts', 8),
-];
+export const GOALIE_COLUMNS = columns([
+  [PLACE, '', 6],
+  [FLAGS, '', 4],
+  [NAME, 'Name', 38],
+  [LOGO, '', 10],
+  ['games_played', 'GP', 8],
+  ['toi', 'MIN', 15],
+  ['goals_against_ave', 'GAA', 8],
+  ['wins', 'W', 8.5],
+  ['losses', 'L', 5],
+  ['ot_losses', 'OTL', 9],
+  ['so_losses', 'SOL', 9],
+  ['save_pct', 'SV%', 9, savePctText],
+  ['sog', 'SH', 10],
+  ['goals_against', 'GA', 8],
+  ['shots_against', 'SA', 8],
+  ['shutouts', 'SO', 8],
+]);
 
 /** The column set of a table: goalies always the goalie set, skaters by the expanded flag. */
 export function columnsFor(playerType: PlayerType, expanded: boolean): readonly StatColumn[] {
