@@ -13,9 +13,9 @@ import { DisplayVerticalSchedule } from '@/screens/schedule/DisplayVerticalSched
 import { monthGamesOf, startingIndexOf } from '@/screens/schedule/scheduleRules';
 
 import { BareList } from './BareList';
-import { COUNTED, counter } from './benchCounter';
 import { afterPaint, Probe, type MountTiming } from './mountTiming';
 import { loadBenchMonth, pointAtSandbox, type BenchMonth } from './benchData';
+import { counter } from './renderCounter';
 import { RosterBench } from './RosterBench';
 import { StatsBenchRoot } from './StatsBenchRoot';
 
@@ -163,7 +163,7 @@ function ScheduleBenchRoot() {
       resetCounts: () => counter.reset(),
       counts() {
         const { renders, commits } = counter.counts();
-        return { rows: renders[COUNTED.scheduleRow], lists: renders[COUNTED.scheduleList], commits };
+        return { rows: renders.scheduleRow, lists: renders.scheduleList, commits };
       },
     };
     (window as unknown as { zelkaBench?: BenchApi }).zelkaBench = api;

@@ -9,8 +9,8 @@ import { ROSTER_INITIAL_ROWS } from '@/screens/rosters/RosterTab';
 import { LeugeStandingsList } from '@/screens/standings/LeugeStandingsList';
 
 import { BareRosterList } from './BareRosterList';
-import { COUNTED, counter } from './benchCounter';
 import { afterPaint, Probe, type MountTiming } from './mountTiming';
+import { counter } from './renderCounter';
 
 // react-dom ships no types here; only its flushSync is used, to mount in one synchronous commit.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- typed by the cast
@@ -90,11 +90,7 @@ export function RosterBench() {
       resetCounts: () => counter.reset(),
       counts() {
         const { renders, commits } = counter.counts();
-        return {
-          standingsRows: renders[COUNTED.standingsRow],
-          rosterRows: renders[COUNTED.rosterRow],
-          commits,
-        };
+        return { standingsRows: renders.standingsRow, rosterRows: renders.rosterRow, commits };
       },
     };
     (window as unknown as { zelkaRosterBench?: RosterBenchApi }).zelkaRosterBench = api;

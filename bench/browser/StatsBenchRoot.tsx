@@ -7,12 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getLeagues, getSkaters } from '@/data/endpoints';
 import { statRecordsOf, type StatRecord } from '@/data/stats';
 import { setLogSink } from '@/log';
-import { StatItem } from '@/screens/stats/StatItem';
 import { StatListC } from '@/screens/stats/StatListC';
 import { appTheme } from '@/ui/theme';
 
 import { pointAtSandbox } from './benchData';
-import { countRenders, type RenderCounter } from './renderCounter';
+import { afterPaint, Probe } from './mountTiming';
+import { counter } from './renderCounter';
 import { StatsBareTable } from './StatsBareTable';
 
 /*
@@ -43,24 +43,7 @@ export interface StatsBenchApi {
 
 pointAtSandbox(window.location.search);
 setLogSink(() => undefined);
-// Made on this page only: the schedule page's counter holds the one commit listener otherwise.
-let counter: RenderCounter | null = null;
 const noop = () => undefined;
-
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(null);
-    }),
-  );
-}
-
-function Probe({ onCommit, children }: { onCommit: () => void; children: React.ReactNode }) {
-  useLayoutEffect(onCommit, [onCommit]);
-  return <View style={styles.fill}>{children}</View>;
-}
 
 async function loadSkaters(count: number): Promise<{ rows: StatRecord[]; seasons: number }> {
   const league = (await getLeagues())[0] as { seasons?: { season_id?: unknown }[] } | undefined;
@@ -92,7 +75,6 @@ export function StatsBenchRoot() {
     let loaded: StatRecord[] | null = null;
     const api: StatsBenchApi = {
       async prepare(count) {
-        counter = countRenders([StatItem]);
         const { rows: list, seasons } = await loadSkaters(count);
         loaded = list;
         flushSync(() => setRows(list));
@@ -125,11 +107,10 @@ export function StatsBenchRoot() {
         });
       },
       async redrawWithoutNewList() {
-        if (counter === null) throw new Error('prepare() first');
         counter.reset();
         flushSync(() => setShown((s) => (s === null ? s : { ...s, refreshing: !s.refreshing })));
         await afterPaint();
-        return counter.counts().renders[0];
+        return counter.counts().renders.statRow;
       },
       rowHeight: () =>
         document
