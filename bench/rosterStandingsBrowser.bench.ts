@@ -7,7 +7,16 @@
  * bench build of scheduleListBrowser.bench.ts. Exits non-zero only when something fails to run.
  */
 import { createLeague } from '../sandbox/league/index';
-import { alternate, median, print, ratioVerdict, runBench, type BenchPage } from './browser/benchRun';
+import {
+  alternate,
+  median,
+  print,
+  ratioVerdict,
+  runBench,
+  sameRows,
+  settle,
+  type BenchPage,
+} from './browser/benchRun';
 import type { MountTiming } from './browser/mountTiming';
 import type { RosterBenchApi, RosterListKind, RosterSet } from './browser/RosterBench';
 import { SLOW_CPU, throttleCpu } from './cpuThrottle';
@@ -58,6 +67,14 @@ function timeMounts(
     await call('unmount');
     return t;
   });
+}
+
+/** The rows a list has built once it has built its last batch. */
+async function settledRows({ call }: Bench, kind: RosterListKind, set: string): Promise<number> {
+  await call('mount', kind, set);
+  const rows = await settle(() => call('rowsInPage', kind));
+  await call('unmount');
+  return rows;
 }
 
 async function pressRenders({ page, call }: Bench, standings: unknown) {
@@ -115,8 +132,15 @@ runBench('browser roster bench', TIME_LIMIT_MS, async ({ sandbox, openPage }) =>
     const slow = await timeMounts(bench, name, SLOW_ROUNDS);
     await throttleCpu(page, 1);
     const label = name === 'sandbox' ? `every team of season ${seasonId}` : 'generated';
+    const firstRows = (kind: RosterListKind) => [...timings[kind], ...slow[kind]].map((t) => t.rows);
+    print(`all-teams roster, ${label}: ${rows} entries`);
+    // The bare list builds the same rows by the same rules: in its first commit and once settled.
     print(
-      `all-teams roster, ${label}: ${rows} entries; rows in the first commit: roster ${median(timings.roster.map((t) => t.rows))}, bare ${median(timings.bare.map((t) => t.rows))}`,
+      `  ${sameRows('rows in the first commit', { roster: firstRows('roster'), 'bare list': firstRows('bare') })}; ` +
+        sameRows('rows once settled', {
+          roster: [await settledRows(bench, 'roster', name)],
+          'bare list': [await settledRows(bench, 'bare', name)],
+        }),
     );
     for (const [what, pick] of figures) {
       for (const [cpu, set, n] of [

@@ -10,7 +10,16 @@
 import type { Sandbox } from '../sandbox/core/start';
 import { createLiveSimulation } from '../sandbox/league/simulation';
 import type { BenchApi, ListKind, MountTiming } from './browser/BenchRoot';
-import { alternate, median, print, ratioVerdict, runBench, type BenchPage } from './browser/benchRun';
+import {
+  alternate,
+  median,
+  print,
+  ratioVerdict,
+  runBench,
+  sameRows,
+  settle,
+  type BenchPage,
+} from './browser/benchRun';
 import { SLOW_CPU, throttleCpu } from './cpuThrottle';
 
 const BUDGET = 1.3;
@@ -35,6 +44,14 @@ function timeLists<K extends ListKind>(
     await call('unmount');
     return t;
   });
+}
+
+/** The rows a list has built once it has built its last batch. */
+async function settledRows({ call }: Bench, kind: ListKind): Promise<number> {
+  await call('mount', kind);
+  const rows = await settle(() => call('rowsInPage', kind));
+  await call('unmount');
+  return rows;
 }
 
 async function liveRenders({ page, call }: Bench, sandbox: Sandbox, info: Info) {
@@ -90,11 +107,18 @@ runBench('browser schedule bench', TIME_LIMIT_MS, async ({ sandbox, openPage }) 
   await throttleCpu(page, SLOW_CPU);
   const slow = await timeLists(bench, SLOW_ROUNDS, ['schedule', 'bare'] as const);
   await throttleCpu(page, 1);
-  const firstRows = (kind: 'schedule' | 'bare') => median(timings[kind].map((t) => t.rows));
+  const firstRows = (kind: 'schedule' | 'bare') => [...timings[kind], ...slow[kind]].map((t) => t.rows);
   const monthText = `month ${info.monthKey}${info.current ? ' (current)' : ' (busiest; the season does not span today)'}`;
   print(
-    `season ${info.seasonId}, ${monthText}: ${info.rows} rows, ${info.liveRows} live${info.madeLive ? ' (first game made live: none in progress now)' : ''}; ` +
-      `rows in the first commit: schedule list ${firstRows('schedule')}, bare list ${firstRows('bare')}`,
+    `season ${info.seasonId}, ${monthText}: ${info.rows} rows, ${info.liveRows} live${info.madeLive ? ' (first game made live: none in progress now)' : ''}`,
+  );
+  // The bare list builds the same rows by the same rules: in its first commit and once settled.
+  print(
+    `  ${sameRows('rows in the first commit', { 'schedule list': firstRows('schedule'), 'bare list': firstRows('bare') })}; ` +
+      sameRows('rows once settled', {
+        'schedule list': [await settledRows(bench, 'schedule')],
+        'bare list': [await settledRows(bench, 'bare')],
+      }),
   );
   for (const [label, pick] of figures) {
     for (const [cpu, set, n] of [

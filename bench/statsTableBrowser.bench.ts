@@ -2,19 +2,29 @@
  * The statistics table in the browser (run by `npm run bench`): 1,000 sandbox skater rows in the
  * expanded view drawn by the app's StatListC against a bare FlatList of the same rows and cells,
  * mounted alternately in headless Chromium (both warm up), medians side by side; then a heading press
- * ("G") on each, from the pointer's release to the paint after the re-sorted rows; then how many rows
+ * ("G") on each once it has built its last batch (both the same rows), from the pointer's release to
+ * the paint after the re-sorted rows; then how many rows
  * a redraw of the table's parent with the same list repaints (memoised rows: none). Shares the
  * schedule bench's build (dist/bench-list-web) and its sandbox on free ports.
  */
 import type { StatsBenchApi, TableKind } from './browser/StatsBenchRoot';
-import { alternate, median, print, ratioVerdict, runBench, type BenchPage } from './browser/benchRun';
+import {
+  alternate,
+  median,
+  print,
+  ratioVerdict,
+  runBench,
+  sameRows,
+  settle,
+  type BenchPage,
+} from './browser/benchRun';
+import type { MountTiming } from './browser/mountTiming';
 
 const BUDGET = 1.3;
 const ROWS = 1000;
 const WARMUP_ROUNDS = 4;
 const ROUNDS = 15;
 const PRESS_ROUNDS = 7;
-const SETTLE_MS = 3000;
 const TIME_LIMIT_MS = 240_000;
 
 type Bench = BenchPage<StatsBenchApi>;
@@ -27,22 +37,21 @@ async function press({ page, call }: Bench, testID: string): Promise<number> {
   return armed;
 }
 
-function timeMounts({ page, call }: Bench): Promise<Record<TableKind, number[]>> {
+function timeMounts({ page, call }: Bench): Promise<Record<TableKind, MountTiming[]>> {
   return alternate(sides, { warmup: WARMUP_ROUNDS, rounds: ROUNDS }, async (kind) => {
-    const ms = await call('mount', kind);
+    const t = await call('mount', kind);
     await page.waitForTimeout(50);
     await call('unmount');
-    return ms;
+    return t;
   });
 }
 
 function timePresses(bench: Bench): Promise<Record<TableKind, { ms: number; rows: number }[]>> {
-  const { page, call } = bench;
+  const { call } = bench;
   return alternate(sides, { warmup: 1, rounds: PRESS_ROUNDS }, async (kind, round) => {
     await call('mount', kind);
     // Let the list build all its later batches first, so that both press on as many rows.
-    await page.waitForTimeout(SETTLE_MS);
-    const rows = await call('rowsInPage');
+    const rows = await settle(() => call('rowsInPage'));
     if (round === 1) print(`  ${kind} row height ${await call('rowHeight')} px`);
     const ms = await press(bench, kind === 'table' ? 'stat-heading-G' : 'bare-heading-G');
     await call('unmount');
@@ -52,26 +61,33 @@ function timePresses(bench: Bench): Promise<Record<TableKind, { ms: number; rows
 
 runBench('browser statistics bench', TIME_LIMIT_MS, async ({ openPage }) => {
   const bench = await openPage<StatsBenchApi>('zelkaStatsBench', { bench: 'stats' });
-  const { page, call } = bench;
+  const { call } = bench;
   const info = await call('prepare', ROWS);
   print(
     `${info.rows} sandbox skater rows (all-teams lists of ${info.seasons} seasons, in turn), expanded view`,
   );
 
   const mounts = await timeMounts(bench);
-  const ours = median(mounts.table);
-  const bare = median(mounts.bare);
   print(
-    `mount to first paint (median of ${ROUNDS}): statistics table ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
-      ratioVerdict(ours / bare, BUDGET),
+    `  ${sameRows('rows in the first commit', { table: mounts.table.map((t) => t.rows), 'bare list': mounts.bare.map((t) => t.rows) })}`,
   );
+  for (const [what, pick] of [
+    ['mount to first paint', (t: MountTiming) => t.paintMs],
+    ['mount to first commit', (t: MountTiming) => t.commitMs],
+  ] as const) {
+    const ours = median(mounts.table.map(pick));
+    const bare = median(mounts.bare.map(pick));
+    print(
+      `${what} (median of ${ROUNDS}): statistics table ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
+        ratioVerdict(ours / bare, BUDGET),
+    );
+  }
 
   const presses = await timePresses(bench);
   const pOurs = median(presses.table.map((p) => p.ms));
   const pBare = median(presses.bare.map((p) => p.ms));
   print(
-    `rows built when pressed (median): table ${median(presses.table.map((p) => p.rows))}, ` +
-      `bare list ${median(presses.bare.map((p) => p.rows))}`,
+    `  ${sameRows('rows built when pressed', { table: presses.table.map((p) => p.rows), 'bare list': presses.bare.map((p) => p.rows) })}`,
   );
   print(
     `heading press to paint of the re-sorted rows (median of ${PRESS_ROUNDS}): table ${pOurs.toFixed(1)} ms vs bare list ` +
@@ -80,8 +96,7 @@ runBench('browser statistics bench', TIME_LIMIT_MS, async ({ openPage }) => {
 
   if (!info.countsRenders) throw new Error('the page has no commit hook: renders cannot be counted');
   await call('mount', 'table');
-  await page.waitForTimeout(SETTLE_MS);
-  const builtRows = await call('rowsInPage');
+  const builtRows = await settle(() => call('rowsInPage'));
   const redrawn = await call('redrawWithoutNewList');
   await call('unmount');
   print(

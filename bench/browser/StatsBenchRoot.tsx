@@ -11,7 +11,7 @@ import { StatListC } from '@/screens/stats/StatListC';
 import { appTheme } from '@/ui/theme';
 
 import { pointAtSandbox } from './benchData';
-import { afterPaint, Probe } from './mountTiming';
+import { afterPaint, flushSync, Probe, timeMount, type MountTiming } from './mountTiming';
 import { counter } from './renderCounter';
 import { StatsBareTable } from './StatsBareTable';
 
@@ -21,16 +21,12 @@ import { StatsBareTable } from './StatsBareTable';
  * `window.zelkaStatsBench` (driven by bench/statsTableBrowser.bench.ts).
  */
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- typed by the cast
-const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
-
 export type TableKind = 'table' | 'bare';
 
 /** What the bench script calls in the page. */
 export interface StatsBenchApi {
   prepare(count: number): Promise<{ rows: number; seasons: number; countsRenders: boolean }>;
-  /** Mount to the first paint after the first commit (ms). */
-  mount(kind: TableKind): Promise<number>;
+  mount(kind: TableKind): Promise<MountTiming>;
   unmount(): Promise<void>;
   /** Arms the next press: resolves with ms from its pointerup to the paint after its commit. */
   armPress(): Promise<number>;
@@ -58,6 +54,9 @@ async function loadSkaters(count: number): Promise<{ rows: StatRecord[]; seasons
   return { rows, seasons: ids.length };
 }
 
+const rowsInPage = () =>
+  document.querySelectorAll('[data-testid^="stat-row-"], [data-testid="bare-row"]').length;
+
 interface Shown {
   kind: TableKind;
   id: number;
@@ -82,12 +81,10 @@ export function StatsBenchRoot() {
       },
       mount(kind) {
         if (loaded === null) return Promise.reject(new Error('prepare() first'));
-        return new Promise<number>((resolve) => {
-          let started = 0;
-          const onCommit = () => void afterPaint().then(() => resolve(performance.now() - started));
-          started = performance.now();
-          flushSync(() => setShown({ kind, id: nextId++, refreshing: false, onCommit }));
-        });
+        return timeMount(
+          (onCommit) => flushSync(() => setShown({ kind, id: nextId++, refreshing: false, onCommit })),
+          rowsInPage,
+        );
       },
       async unmount() {
         flushSync(() => setShown(null));
@@ -116,8 +113,7 @@ export function StatsBenchRoot() {
         document
           .querySelector('[data-testid^="stat-row-"], [data-testid="bare-row"]')
           ?.getBoundingClientRect().height ?? 0,
-      rowsInPage: () =>
-        document.querySelectorAll('[data-testid^="stat-row-"], [data-testid="bare-row"]').length,
+      rowsInPage,
     };
     (window as unknown as { zelkaStatsBench?: StatsBenchApi }).zelkaStatsBench = api;
   }, []);

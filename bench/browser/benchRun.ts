@@ -56,6 +56,36 @@ export async function alternate<K extends string, T>(
   return out;
 }
 
+/**
+ * The rows each side built, as "schedule list 15, bare list 15"; throws when they differ, or when one
+ * side built different counts in different mounts: a baseline builds the same rows as the side it is
+ * set against, or its figure says nothing.
+ */
+export function sameRows(what: string, counts: Readonly<Record<string, readonly number[]>>): string {
+  const sides = Object.entries(counts).map(([side, n]) => ({ side, built: [...new Set(n)] }));
+  const text = sides.map(({ side, built }) => `${side} ${built.join(' or ')}`).join(', ');
+  if (new Set(sides.flatMap((s) => s.built)).size !== 1) throw new Error(`${what} differ: ${text}`);
+  return `${what}: ${text}`;
+}
+
+/** Polls `read` until it gives the same value for `quietMs` (a list has built its last batch). */
+export async function settle(
+  read: () => Promise<number>,
+  quietMs = 800,
+  timeoutMs = 20_000,
+): Promise<number> {
+  const started = Date.now();
+  let value = await read();
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    if (Date.now() - started > timeoutMs) throw new Error(`still changing after ${timeoutMs / 1000} s`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await read();
+    if (next !== value) [value, since] = [next, Date.now()];
+  }
+  return value;
+}
+
 type Signature<Api, M extends keyof Api> = Api[M] extends (...args: infer A) => infer R
   ? { args: A; result: Awaited<R> }
   : never;
@@ -116,6 +146,7 @@ async function run(body: (ctx: BenchContext) => Promise<void>, options: BenchOpt
         ...query,
         stats: running.sandbox.urls.stats,
         live: running.sandbox.liveFeedHost,
+        content: running.sandbox.urls.content,
       });
       await page.goto(`${origin}/?${search}`);
       await page
