@@ -3,19 +3,18 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduleGame } from '@/data/schedule';
 
+import { picture, text } from './bareParts';
+
 /*
  * The baseline: a plain FlatList of plain rows that draw what a schedule row draws (two logos, two
  * scores, three lines of text) with React Native's own View, Text and Image, and nothing else: no
  * press handling, navigation, live subscription, date formatting or list header and footer.
  */
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 function PlainRow({ game }: { game: ScheduleGame }) {
   return (
     <View style={styles.row} testID={`bare-row-${game.game_id}`}>
-      <Image source={{ uri: text(game.away_smlogo) }} style={styles.logo} />
+      <Image source={picture(game.away_smlogo)} style={styles.logo} />
       <Text style={styles.score}>{text(game.away_goals)}</Text>
       <View style={styles.centre}>
         <Text style={styles.line}>{text(game.date)}</Text>
@@ -23,7 +22,7 @@ function PlainRow({ game }: { game: ScheduleGame }) {
         <Text style={styles.line}>{text(game.location)}</Text>
       </View>
       <Text style={styles.score}>{text(game.home_goals)}</Text>
-      <Image source={{ uri: text(game.home_smlogo) }} style={styles.logo} />
+      <Image source={picture(game.home_smlogo)} style={styles.logo} />
     </View>
   );
 }
@@ -31,15 +30,26 @@ function PlainRow({ game }: { game: ScheduleGame }) {
 const renderRow = ({ item }: { item: ScheduleGame }) => <PlainRow game={item} />;
 const rowKey = (game: ScheduleGame) => String(game.game_id);
 
-/** The bare list; `initialCount` rows in its first commit, like the schedule list it is set against. */
-export function BareList({ games, initialCount }: { games: ScheduleGame[]; initialCount: number }) {
+/**
+ * The bare list: the same rows as the schedule list it is set against, built by the same rules
+ * (`initialCount` in the first commit, `windowSize` screenfuls around the shown ones).
+ */
+export function BareList({
+  games,
+  initialCount,
+  windowSize,
+}: {
+  games: ScheduleGame[];
+  initialCount: number;
+  windowSize: number;
+}) {
   return (
     <FlatList
       data={games}
       keyExtractor={rowKey}
       renderItem={renderRow}
       initialNumToRender={initialCount}
-      windowSize={10000}
+      windowSize={windowSize}
     />
   );
 }

@@ -1,6 +1,8 @@
 import React from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { picture, text } from './bareParts';
+
 /*
  * The roster baseline: a plain FlatList of plain rows that draw what a roster row draws (name on two
  * lines, jersey, two labels, height and weight, a round photo) with React Native's own View, Text and
@@ -9,12 +11,9 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 type Row = Record<string, unknown>;
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 function PlainRow({ player }: { player: Row }) {
   const [first = '', second = ''] = text(player.player_name).split(' ');
-  const photo = text(player.player_image);
+  const photo = picture(player.player_image);
   return (
     <View style={styles.row} testID={`bare-roster-row-${text(player.player_id)}`}>
       <View style={styles.left}>
@@ -30,7 +29,7 @@ function PlainRow({ player }: { player: Row }) {
       </View>
       <View style={styles.right}>
         <View style={styles.circle}>
-          {photo !== '' ? <Image source={{ uri: photo }} style={styles.photo} /> : null}
+          {photo !== undefined ? <Image source={photo} style={styles.photo} /> : null}
         </View>
       </View>
     </View>
@@ -40,14 +39,35 @@ function PlainRow({ player }: { player: Row }) {
 const renderRow = ({ item }: { item: Row }) => <PlainRow player={item} />;
 const rowKey = (player: Row, index: number) => `${text(player.player_id)}-${index}`;
 
-/** The bare list, with as many rows in its first commit as the roster list it is set against. */
-export function BareRosterList({ players, initialCount }: { players: Row[]; initialCount: number }) {
+/**
+ * The bare list, with as many rows in its first commit as the roster list it is set against. A blank
+ * strip `top` px tall (the roster's refresh bar) keeps the two lists the same height, so that both
+ * build the same rows once settled.
+ */
+export function BareRosterList({
+  players,
+  initialCount,
+  top,
+}: {
+  players: Row[];
+  initialCount: number;
+  top: number;
+}) {
   return (
-    <FlatList data={players} keyExtractor={rowKey} renderItem={renderRow} initialNumToRender={initialCount} />
+    <View style={styles.fill}>
+      <View style={{ height: top }} />
+      <FlatList
+        data={players}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        initialNumToRender={initialCount}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   row: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#e4e4e7' },
   left: { width: '30%', alignItems: 'center' },
   first: { fontSize: 16 },

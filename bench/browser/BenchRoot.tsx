@@ -10,12 +10,12 @@ import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { setLogSink } from '@/log';
 import { scheduleGamesOf } from '@/data/schedule';
 import { DisplayVerticalSchedule } from '@/screens/schedule/DisplayVerticalSchedule';
-import { monthGamesOf, startingIndexOf } from '@/screens/schedule/scheduleRules';
+import { MONTH_LIST_WINDOW, monthGamesOf, startingIndexOf } from '@/screens/schedule/scheduleRules';
 
 import { BareList } from './BareList';
-import { COUNTED, counter } from './benchCounter';
-import { afterPaint, Probe, type MountTiming } from './mountTiming';
+import { afterPaint, flushSync, Probe, timeMount, type MountTiming } from './mountTiming';
 import { loadBenchMonth, pointAtSandbox, type BenchMonth } from './benchData';
+import { counter } from './renderCounter';
 import { RosterBench } from './RosterBench';
 import { StatsBenchRoot } from './StatsBenchRoot';
 
@@ -24,10 +24,6 @@ import { StatsBenchRoot } from './StatsBenchRoot';
  * test, mounted and timed on request through `window.zelkaBench` (driven by
  * bench/scheduleListBrowser.bench.ts).
  */
-
-// react-dom ships no types here; only its flushSync is used, to mount in one synchronous commit.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- typed by the cast
-const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
 
 /** The Scores list of the month, a bare list of its rows, and the Scores list of a month five times as busy. */
 export type ListKind = 'schedule' | 'bare' | 'busy';
@@ -52,6 +48,8 @@ export interface BenchApi {
   prepare(): Promise<Omit<BenchMonth, 'answer' | 'games'> & { rows: number; countsRenders: boolean }>;
   mount(kind: ListKind): Promise<MountTiming>;
   unmount(): Promise<void>;
+  /** Rows of the mounted list in the page now. */
+  rowsInPage(kind: ListKind): number;
   /** Milliseconds (median of 9) of the pure work the schedule list does on mount, outside React. */
   costs(): { seasonGames: number; monthFilterMs: number; startRowMs: number; dateLinesMs: number };
   resetCounts(): void;
@@ -133,16 +131,10 @@ function ScheduleBenchRoot() {
           ['get_schedule', loaded.seasonId, 0],
           kind === 'busy' ? busierAnswer(loaded.answer, monthIds) : loaded.answer,
         );
-        return new Promise<MountTiming>((resolve) => {
-          let started = 0;
-          const onCommit = () => {
-            const commitMs = performance.now() - started;
-            const rows = rowsInPage(kind);
-            void afterPaint().then(() => resolve({ commitMs, paintMs: performance.now() - started, rows }));
-          };
-          started = performance.now();
-          flushSync(() => setShown({ kind, id: nextId++, client, onCommit }));
-        });
+        return timeMount(
+          (onCommit) => flushSync(() => setShown({ kind, id: nextId++, client, onCommit })),
+          () => rowsInPage(kind),
+        );
       },
       async unmount() {
         flushSync(() => setShown(null));
@@ -160,10 +152,11 @@ function ScheduleBenchRoot() {
           dateLinesMs: medianMs(() => games.forEach((g) => ConvertGMTToDisplayFormat(g.date))),
         };
       },
+      rowsInPage,
       resetCounts: () => counter.reset(),
       counts() {
         const { renders, commits } = counter.counts();
-        return { rows: renders[COUNTED.scheduleRow], lists: renders[COUNTED.scheduleList], commits };
+        return { rows: renders.scheduleRow, lists: renders.scheduleList, commits };
       },
     };
     (window as unknown as { zelkaBench?: BenchApi }).zelkaBench = api;
@@ -187,7 +180,11 @@ function ScheduleBenchRoot() {
                       onMonthChange={noMonthChange}
                     />
                   ) : (
-                    <BareList games={month.games} initialCount={month.firstCommitRows} />
+                    <BareList
+                      games={month.games}
+                      initialCount={month.firstCommitRows}
+                      windowSize={MONTH_LIST_WINDOW}
+                    />
                   )}
                 </Probe>
               </QueryClientProvider>

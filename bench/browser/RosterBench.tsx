@@ -2,19 +2,15 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isCoach, rosterKeys, rosterPlayersOf } from '@/data/rosters';
+import { isCoach, playerPhotoUrl, rosterKeys, rosterPlayersOf, type RosterPlayer } from '@/data/rosters';
 import type { Standings } from '@/data/standings';
 import { RosterTab } from '@/screens/rosters';
 import { ROSTER_INITIAL_ROWS } from '@/screens/rosters/RosterTab';
 import { LeugeStandingsList } from '@/screens/standings/LeugeStandingsList';
 
 import { BareRosterList } from './BareRosterList';
-import { COUNTED, counter } from './benchCounter';
-import { afterPaint, Probe, type MountTiming } from './mountTiming';
-
-// react-dom ships no types here; only its flushSync is used, to mount in one synchronous commit.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- typed by the cast
-const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
+import { afterPaint, flushSync, Probe, timeMount, type MountTiming } from './mountTiming';
+import { counter } from './renderCounter';
 
 /** One roster to mount: the season it is cached under and the service's answer. */
 export interface RosterSet {
@@ -27,8 +23,11 @@ export type RosterListKind = 'roster' | 'bare';
 
 /** What bench/rosterStandingsBrowser.bench.ts calls in the page. */
 export interface RosterBenchApi {
-  prepare(sets: RosterSet[]): { name: string; rows: number }[];
+  /** Takes the sets; mounts the first one's roster once, to see where the roster puts its list. */
+  prepare(sets: RosterSet[]): Promise<{ name: string; rows: number }[]>;
   mount(kind: RosterListKind, set: string): Promise<MountTiming>;
+  /** Rows of the mounted roster list in the page now. */
+  rowsInPage(kind: RosterListKind): number;
   mountLeague(standings: Standings): Promise<void>;
   unmount(): Promise<void>;
   resetCounts(): void;
@@ -36,11 +35,24 @@ export interface RosterBenchApi {
   counts(): { standingsRows: number; rosterRows: number; commits: number };
 }
 
+/** A set with its player rows (coaches get none), read once for the bare list. */
+type Prepared = RosterSet & { players: RosterPlayer[] };
+
 type Shown =
-  | { kind: RosterListKind; set: RosterSet; id: number; client: QueryClient; onCommit: () => void }
+  | {
+      kind: RosterListKind;
+      set: Prepared;
+      /** Where the roster puts its list, below its refresh bar (px). */
+      listTop: number;
+      id: number;
+      client: QueryClient;
+      onCommit: () => void;
+    }
   | { kind: 'league'; standings: Standings; id: number };
 
 const noRefetch = () => undefined;
+
+const topOf = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().top ?? 0;
 
 function rowsInPage(kind: RosterListKind): number {
   const prefix = kind === 'roster' ? 'roster-row-' : 'bare-roster-row-';
@@ -54,11 +66,21 @@ export function RosterBench() {
   const [shown, setShown] = useState<Shown | null>(null);
 
   useLayoutEffect(() => {
-    const sets = new Map<string, RosterSet>();
+    const sets = new Map<string, Prepared>();
     let nextId = 0;
+    let listTop = 0;
     const api: RosterBenchApi = {
-      prepare(given) {
-        for (const set of given) sets.set(set.name, set);
+      async prepare(given) {
+        for (const set of given) {
+          // The photo addresses as the roster's rows resolve them, so that both load the same pictures.
+          const players = rosterPlayersOf(set.answer)
+            .filter((p) => !isCoach(p))
+            .map((p) => ({ ...p, player_image: playerPhotoUrl(p.player_image) ?? '' }));
+          sets.set(set.name, { ...set, players });
+        }
+        await api.mount('roster', given[0].name);
+        listTop = topOf('[data-testid="roster-list"]') - topOf('[data-testid="bench-root"]');
+        await api.unmount();
         return given.map((s) => ({ name: s.name, rows: rosterPlayersOf(s.answer).length }));
       },
       mount(kind, name) {
@@ -67,16 +89,10 @@ export function RosterBench() {
         // A fresh cache holding the answer, as the roster list has it once its load has answered.
         const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity } } });
         client.setQueryData(rosterKeys.team(set.seasonId, 0), set.answer);
-        return new Promise<MountTiming>((resolve) => {
-          let started = 0;
-          const onCommit = () => {
-            const commitMs = performance.now() - started;
-            const rows = rowsInPage(kind);
-            void afterPaint().then(() => resolve({ commitMs, paintMs: performance.now() - started, rows }));
-          };
-          started = performance.now();
-          flushSync(() => setShown({ kind, set, id: nextId++, client, onCommit }));
-        });
+        return timeMount(
+          (onCommit) => flushSync(() => setShown({ kind, set, listTop, id: nextId++, client, onCommit })),
+          () => rowsInPage(kind),
+        );
       },
       async mountLeague(standings) {
         flushSync(() => setShown({ kind: 'league', standings, id: nextId++ }));
@@ -87,14 +103,11 @@ export function RosterBench() {
         await afterPaint();
         await afterPaint();
       },
+      rowsInPage,
       resetCounts: () => counter.reset(),
       counts() {
         const { renders, commits } = counter.counts();
-        return {
-          standingsRows: renders[COUNTED.standingsRow],
-          rosterRows: renders[COUNTED.rosterRow],
-          commits,
-        };
+        return { standingsRows: renders.standingsRow, rosterRows: renders.rosterRow, commits };
       },
     };
     (window as unknown as { zelkaRosterBench?: RosterBenchApi }).zelkaRosterBench = api;
@@ -115,8 +128,9 @@ export function RosterBench() {
           <RosterTab seasonId={shown.set.seasonId} teamId={0} />
         ) : (
           <BareRosterList
-            players={rosterPlayersOf(shown.set.answer).filter((p) => !isCoach(p))}
+            players={shown.set.players}
             initialCount={ROSTER_INITIAL_ROWS}
+            top={shown.listTop}
           />
         )}
       </Probe>

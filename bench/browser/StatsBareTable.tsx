@@ -6,6 +6,8 @@ import { numericValue } from '@/data/tableUtils';
 import { EXPANDED_COLUMNS } from '@/screens/stats/statColumns';
 import { rowKeysOf } from '@/screens/stats/statRules';
 
+import { picture, text } from './bareParts';
+
 /*
  * The baseline of the statistics table: a plain FlatList of the same rows and cells (the expanded
  * set's 29 columns at the same widths, the two pictures) drawn with React Native's own View, Text
@@ -13,7 +15,6 @@ import { rowKeysOf } from '@/screens/stats/statRules';
  * button re-sorts by a field (parse once, largest first).
  */
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const width = Dimensions.get('window').width;
 const widths = EXPANDED_COLUMNS.map((c) => (c.width * width) / 100);
 
@@ -23,14 +24,14 @@ function PlainRow({ record, place }: { record: StatRecord; place: number }) {
       {EXPANDED_COLUMNS.map((c, i) =>
         c.kind === 'name' ? (
           <View key={i} style={[styles.name, { width: widths[i] }]}>
-            <Image source={{ uri: text(record.player_image) }} style={styles.photo} />
+            <Image source={picture(record.player_image)} style={styles.photo} />
             <Text numberOfLines={1} style={styles.nameText}>
               {text(record.player_name)}
             </Text>
           </View>
         ) : c.kind === 'logo' ? (
           <View key={i} style={[styles.logoCell, { width: widths[i] }]}>
-            <Image source={{ uri: text(record.smlogo) }} style={styles.logo} />
+            <Image source={picture(record.smlogo)} style={styles.logo} />
           </View>
         ) : (
           <View key={i} style={{ width: widths[i] }}>

@@ -7,12 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getLeagues, getSkaters } from '@/data/endpoints';
 import { statRecordsOf, type StatRecord } from '@/data/stats';
 import { setLogSink } from '@/log';
-import { StatItem } from '@/screens/stats/StatItem';
 import { StatListC } from '@/screens/stats/StatListC';
 import { appTheme } from '@/ui/theme';
 
 import { pointAtSandbox } from './benchData';
-import { countRenders, type RenderCounter } from './renderCounter';
+import { afterPaint, flushSync, Probe, timeMount, type MountTiming } from './mountTiming';
+import { counter } from './renderCounter';
 import { StatsBareTable } from './StatsBareTable';
 
 /*
@@ -21,16 +21,12 @@ import { StatsBareTable } from './StatsBareTable';
  * `window.zelkaStatsBench` (driven by bench/statsTableBrowser.bench.ts).
  */
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- typed by the cast
-const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
-
 export type TableKind = 'table' | 'bare';
 
 /** What the bench script calls in the page. */
 export interface StatsBenchApi {
   prepare(count: number): Promise<{ rows: number; seasons: number; countsRenders: boolean }>;
-  /** Mount to the first paint after the first commit (ms). */
-  mount(kind: TableKind): Promise<number>;
+  mount(kind: TableKind): Promise<MountTiming>;
   unmount(): Promise<void>;
   /** Arms the next press: resolves with ms from its pointerup to the paint after its commit. */
   armPress(): Promise<number>;
@@ -43,24 +39,7 @@ export interface StatsBenchApi {
 
 pointAtSandbox(window.location.search);
 setLogSink(() => undefined);
-// Made on this page only: the schedule page's counter holds the one commit listener otherwise.
-let counter: RenderCounter | null = null;
 const noop = () => undefined;
-
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(null);
-    }),
-  );
-}
-
-function Probe({ onCommit, children }: { onCommit: () => void; children: React.ReactNode }) {
-  useLayoutEffect(onCommit, [onCommit]);
-  return <View style={styles.fill}>{children}</View>;
-}
 
 async function loadSkaters(count: number): Promise<{ rows: StatRecord[]; seasons: number }> {
   const league = (await getLeagues())[0] as { seasons?: { season_id?: unknown }[] } | undefined;
@@ -74,6 +53,9 @@ async function loadSkaters(count: number): Promise<{ rows: StatRecord[]; seasons
   if (rows.length < count) throw new Error(`the sandbox gives only ${rows.length} skater rows`);
   return { rows, seasons: ids.length };
 }
+
+const rowsInPage = () =>
+  document.querySelectorAll('[data-testid^="stat-row-"], [data-testid="bare-row"]').length;
 
 interface Shown {
   kind: TableKind;
@@ -92,7 +74,6 @@ export function StatsBenchRoot() {
     let loaded: StatRecord[] | null = null;
     const api: StatsBenchApi = {
       async prepare(count) {
-        counter = countRenders([StatItem]);
         const { rows: list, seasons } = await loadSkaters(count);
         loaded = list;
         flushSync(() => setRows(list));
@@ -100,12 +81,10 @@ export function StatsBenchRoot() {
       },
       mount(kind) {
         if (loaded === null) return Promise.reject(new Error('prepare() first'));
-        return new Promise<number>((resolve) => {
-          let started = 0;
-          const onCommit = () => void afterPaint().then(() => resolve(performance.now() - started));
-          started = performance.now();
-          flushSync(() => setShown({ kind, id: nextId++, refreshing: false, onCommit }));
-        });
+        return timeMount(
+          (onCommit) => flushSync(() => setShown({ kind, id: nextId++, refreshing: false, onCommit })),
+          rowsInPage,
+        );
       },
       async unmount() {
         flushSync(() => setShown(null));
@@ -125,18 +104,16 @@ export function StatsBenchRoot() {
         });
       },
       async redrawWithoutNewList() {
-        if (counter === null) throw new Error('prepare() first');
         counter.reset();
         flushSync(() => setShown((s) => (s === null ? s : { ...s, refreshing: !s.refreshing })));
         await afterPaint();
-        return counter.counts().renders[0];
+        return counter.counts().renders.statRow;
       },
       rowHeight: () =>
         document
           .querySelector('[data-testid^="stat-row-"], [data-testid="bare-row"]')
           ?.getBoundingClientRect().height ?? 0,
-      rowsInPage: () =>
-        document.querySelectorAll('[data-testid^="stat-row-"], [data-testid="bare-row"]').length,
+      rowsInPage,
     };
     (window as unknown as { zelkaStatsBench?: StatsBenchApi }).zelkaStatsBench = api;
   }, []);

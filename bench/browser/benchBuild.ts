@@ -3,6 +3,7 @@
  * EXPO_PUBLIC_BENCH=1 and reused while its sources are unchanged) and a static server for it.
  */
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -20,9 +21,13 @@ const BENCH_MARKER = 'zelkaBench';
 /*
  * The bundler keys its transform cache on file contents, not on EXPO_PUBLIC_* values: sharing the
  * cache, a plain export after this build would reuse the bench variant of index.ts and ship the bench
- * root. The bench build therefore keeps its own cache (the bundler puts it under TMPDIR).
+ * root. The bench build therefore keeps its own cache (the bundler puts it under TMPDIR), one per
+ * checkout: two checkouts building at once would otherwise clear each other's cache mid-build.
  */
-const benchTmp = join(tmpdir(), 'zelka-bench-list-web');
+const benchTmp = join(
+  tmpdir(),
+  `zelka-bench-list-web-${createHash('sha256').update(root).digest('hex').slice(0, 12)}`,
+);
 
 // ---------------------------------------------------------------- build
 

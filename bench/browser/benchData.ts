@@ -2,8 +2,12 @@ import { settings } from '@/data/config';
 import { getLeagues, getSchedule } from '@/data/endpoints';
 import { liveLocation } from '@/data/liveGames';
 import { scheduleGamesOf, type ScheduleGame } from '@/data/schedule';
-import { FIRST_ROWS } from '@/screens/schedule/DisplayVerticalSchedule';
-import { currentMonthKey, monthGamesOf, startingIndexOf } from '@/screens/schedule/scheduleRules';
+import {
+  currentMonthKey,
+  firstRowsOf,
+  monthGamesOf,
+  startingIndexOf,
+} from '@/screens/schedule/scheduleRules';
 
 /*
  * What the browser bench renders: the sandbox's largest season (the latest of equal ones), loaded
@@ -11,14 +15,17 @@ import { currentMonthKey, monthGamesOf, startingIndexOf } from '@/screens/schedu
  */
 
 /**
- * Points the app at the sandbox named in the page address (?stats=http://host:port&live=host:port),
- * so that one bench build serves sandboxes on any ports.
+ * Points the app at the sandbox named in the page address
+ * (?stats=http://host:port&live=host:port&content=http://host:port), so that one bench build serves
+ * sandboxes on any ports.
  */
 export function pointAtSandbox(search: string): void {
   const query = new URLSearchParams(search);
   const stats = query.get('stats');
   const live = query.get('live');
+  const content = query.get('content');
   if (stats !== null && stats !== '') settings.statsBaseUrl = stats;
+  if (content !== null && content !== '') settings.playerPhotoBaseUrl = `${content}/vorn/`;
   if (live !== null && live !== '') {
     settings.liveFeedEmulatorHost = live;
     settings.liveFeed.databaseURL = `http://${live}?ns=zelka-live`;
@@ -34,7 +41,7 @@ export interface BenchMonth {
   /** The season's games as the service answered (what the list's loader caches). */
   answer: unknown[];
   games: ScheduleGame[];
-  /** Rows the schedule list builds in its first commit (its own rule, see DisplayVerticalSchedule). */
+  /** Rows the schedule list builds in its first commit (by its own rule). */
   firstCommitRows: number;
   /** The month's first game in progress with a live-feed location. */
   live: { gameId: string; channel: string };
@@ -88,7 +95,7 @@ export async function loadBenchMonth(): Promise<BenchMonth> {
     current,
     answer: best.answer,
     games,
-    firstCommitRows: Math.min(games.length, start > 0 ? start + 10 : 50, FIRST_ROWS),
+    firstCommitRows: Math.min(games.length, firstRowsOf(start)),
     live: { gameId: String(first.game_id), channel: String(first.game_channel) },
     liveRows: madeLive ? 1 : liveGames.length,
     madeLive,

@@ -9,6 +9,10 @@ export interface MountTiming {
   rows: number;
 }
 
+// react-dom ships no types here; only its flushSync is used, to mount in one synchronous commit.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- typed by the cast
+export const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
+
 /** Resolves after the frame that follows now has been painted. */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) =>
@@ -30,3 +34,26 @@ export function Probe({ onCommit, children }: { onCommit: () => void; children: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/**
+ * Times one mount: `show` puts the list on the page in one synchronous commit, under a `Probe` given
+ * `onCommit`. The rows are counted at the end of that commit; the count's own time is left out.
+ */
+export function timeMount(
+  show: (onCommit: () => void) => void,
+  rowsInPage: () => number,
+): Promise<MountTiming> {
+  return new Promise((resolve) => {
+    let started = 0;
+    const onCommit = () => {
+      const commitMs = performance.now() - started;
+      const rows = rowsInPage();
+      const counting = performance.now() - started - commitMs;
+      void afterPaint().then(() =>
+        resolve({ commitMs, paintMs: performance.now() - started - counting, rows }),
+      );
+    };
+    started = performance.now();
+    show(onCommit);
+  });
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { isRecord, textOf } from '@/data/guards';
 
@@ -125,6 +125,8 @@ export function startup_new(
   };
 }
 
+const noSubscription = () => () => undefined;
+
 /**
  * The live clock record of one game while the caller exists. The subscription opens the first time
  * `enabled` is true and then stays until the caller goes away or the game's location changes.
@@ -134,18 +136,25 @@ export function useLiveClock(
   channel: LiveId | null | undefined,
   enabled: boolean,
 ): LiveClockData | undefined {
-  const [live, setLive] = useState<LiveClockData | undefined>(undefined);
+  // The latest record lives beside React state: read through an external store, a record renders at
+  // the end of the feed's own message task (a synchronous update) instead of in a later scheduler task.
+  const [latest] = useState<{ record: LiveClockData | undefined }>(() => ({ record: undefined }));
   // Latched: a game that stops being live keeps its subscription, so "Final" still arrives.
   const [started, setStarted] = useState(enabled);
   if (enabled && !started) setStarted(true);
   const location = liveLocation(gameId, channel);
 
-  useEffect(() => {
-    if (!started || location === null) return undefined;
-    return startup_new([{ gameId, channel }], setLive);
+  const subscribe = useCallback(
+    (changed: () => void) =>
+      startup_new([{ gameId, channel }], (clock) => {
+        latest.record = clock;
+        changed();
+      }),
     // The location stands for gameId and channel together.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [started, location]);
-
-  return live;
+    [location, latest],
+  );
+  // A stable reader: a new one each render would cost the row a passive effect per record.
+  const read = useCallback(() => latest.record, [latest]);
+  return useSyncExternalStore(started && location !== null ? subscribe : noSubscription, read);
 }

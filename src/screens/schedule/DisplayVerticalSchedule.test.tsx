@@ -1,12 +1,12 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, Image, RefreshControl } from 'react-native';
 
 import * as gameTime from '@/data/gameTime';
 import { liveSubscriberCount, publishLive, resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
 import type { ScheduleGame } from '@/data/schedule';
-import { Text } from '@/ui';
+import { SummaryPressable, Text } from '@/ui';
 import { captureLog } from '@/testing/captureLog';
 import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
@@ -149,6 +149,14 @@ test('a live record redraws exactly its own row', async () => {
   const keyCalls = keys.mock.calls.length;
   expect(keyCalls).toBeGreaterThan(0);
   expect(before.get('2025-01-15T10:00:00')).toBeGreaterThan(0);
+  const logos = () => screen.UNSAFE_getAllByType(Image).map((logo) => logo.props);
+  const opener = () =>
+    screen.UNSAFE_getAllByType(SummaryPressable).find((p) => p.props.testID === 'schedule-row-202')?.props
+      .onPress;
+  const logosBefore = logos();
+  const openerBefore = opener();
+  expect(logosBefore.length).toBeGreaterThan(0);
+  expect(openerBefore).toBeDefined();
 
   act(() =>
     publishLive('games/A/202', {
@@ -169,6 +177,9 @@ test('a live record redraws exactly its own row', async () => {
     expect([game.game_id, extra]).toEqual([game.game_id, game.game_id === 202 ? 1 : 0]);
   }
   expect(keys.mock.calls.length).toBe(keyCalls);
+  // Within the row, the parts a record does not change are not drawn again (the same props objects).
+  expect(opener()).toBe(openerBefore);
+  logos().forEach((props, i) => expect(props).toBe(logosBefore[i]));
 });
 
 test.each([

@@ -16,7 +16,9 @@ import {
 } from '@/ui';
 
 import {
+  firstRowsOf,
   monthGamesOf,
+  MONTH_LIST_WINDOW,
   currentMonthKey,
   monthNumberOf,
   nextMonthKey,
@@ -36,9 +38,6 @@ export interface DisplayVerticalScheduleProps {
   monthKey: string;
   onMonthChange: (key: string) => void;
 }
-
-/** Rows built at first: more than a phone screen holds. */
-export const FIRST_ROWS = 15;
 
 const monthEntry = (key: string): MonthEntry => MonthList[monthNumberOf(key) - 1];
 
@@ -149,11 +148,9 @@ export function DisplayVerticalSchedule({
       onLayout={onLayout}
       onScrollToIndexFailed={onScrollToIndexFailed}
       refreshControl={listRefreshControl(!loaded, refetch)}
-      // A screenful and a margin are built, whatever the size of the month, so a busy month opens as
-      // fast as a quiet one; a starting row beyond them is reached through the scroll fallback. Rows
-      // of games in progress subscribe while they are built.
-      initialNumToRender={Math.min(startingIndex > 0 ? startingIndex + 10 : 50, FIRST_ROWS)}
-      windowSize={5}
+      // Rows of games in progress subscribe while they are built.
+      initialNumToRender={firstRowsOf(startingIndex)}
+      windowSize={MONTH_LIST_WINDOW}
     />
   );
 }

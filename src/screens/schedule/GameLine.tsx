@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appTheme, fontSize } from '@/ui/theme';
@@ -20,9 +20,38 @@ export interface GameLineProps {
   logoWidth?: number;
 }
 
-function logoSource(uri: unknown) {
+function logoSource(uri: string | undefined) {
   return typeof uri === 'string' && uri !== '' ? { uri } : undefined;
 }
+
+/*
+ * A live record mostly changes the clock line alone: every part is memoised (texts by their text,
+ * logos by their game), so that a record redraws just the parts whose text it changes.
+ */
+const LineText = memo(Text);
+const ScoreText = memo(Heading);
+
+const Logo = memo(function Logo({
+  uri,
+  team,
+  layout,
+  width,
+}: {
+  uri: string | undefined;
+  team: string | undefined;
+  layout: GameLineProps['layout'];
+  width: number | undefined;
+}) {
+  const own = layout === 'card' ? cardStyles : rowStyles;
+  return (
+    <Image
+      source={logoSource(uri)}
+      accessibilityLabel={team}
+      style={[own.logo, width === undefined ? null : { width }]}
+      resizeMode="contain"
+    />
+  );
+});
 
 /**
  * One game as a line: away logo and score, the date, status and third line, home score and logo.
@@ -40,36 +69,25 @@ export function GameLine({
   logoWidth,
 }: GameLineProps) {
   const own = layout === 'card' ? cardStyles : rowStyles;
-  const logo = [own.logo, logoWidth === undefined ? null : { width: logoWidth }];
   return (
     <>
-      <Image
-        source={logoSource(game.away_smlogo)}
-        accessibilityLabel={game.away_team}
-        style={logo}
-        resizeMode="contain"
-      />
-      <Heading style={own.score} testID={`${testID}-away`}>
+      <Logo uri={game.away_smlogo} team={game.away_team} layout={layout} width={logoWidth} />
+      <ScoreText style={own.score} testID={`${testID}-away`}>
         {away}
-      </Heading>
+      </ScoreText>
       <View style={own.centre}>
-        <Text style={styles.line}>{dateLine}</Text>
-        <Text style={styles.status} testID={`${testID}-status`}>
+        <LineText style={styles.line}>{dateLine}</LineText>
+        <LineText style={styles.status} testID={`${testID}-status`}>
           {status}
-        </Text>
-        <Text style={styles.line} numberOfLines={1} testID={`${testID}-third`}>
+        </LineText>
+        <LineText style={styles.line} numberOfLines={1} testID={`${testID}-third`}>
           {third}
-        </Text>
+        </LineText>
       </View>
-      <Heading style={own.score} testID={`${testID}-home`}>
+      <ScoreText style={own.score} testID={`${testID}-home`}>
         {home}
-      </Heading>
-      <Image
-        source={logoSource(game.home_smlogo)}
-        accessibilityLabel={game.home_team}
-        style={logo}
-        resizeMode="contain"
-      />
+      </ScoreText>
+      <Logo uri={game.home_smlogo} team={game.home_team} layout={layout} width={logoWidth} />
     </>
   );
 }

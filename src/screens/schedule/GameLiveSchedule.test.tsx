@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, FlatList, Image } from 'react-native';
 
 import * as gameTime from '@/data/gameTime';
 import {
@@ -154,6 +154,14 @@ test('a live record redraws exactly its own card', async () => {
   const before = count();
   const keyCalls = keys.mock.calls.length;
   expect(keyCalls).toBeGreaterThan(0);
+  // Logos, arrows and press handlers: what a record does not change.
+  const fixed = () => [
+    ...screen.UNSAFE_getAllByType(Image).map((image) => image.props),
+    ...screen.UNSAFE_root.findAll((node) => typeof node.props.onPress === 'function').map(
+      (button) => button.props.onPress,
+    ),
+  ];
+  const fixedBefore = fixed();
 
   const live = season().find((g) => g.game_id === 1013) as ScheduleGame;
   act(() =>
@@ -174,6 +182,8 @@ test('a live record redraws exactly its own card', async () => {
   }
   expect(keys.mock.calls.length).toBe(keyCalls);
   expect(liveSubscriberCount('games/R1/1013')).toBe(1);
+  // The same objects: none of them was drawn again.
+  fixed().forEach((item, i) => expect(item).toBe(fixedBefore[i]));
 });
 
 test('a tap opens the game center inside the Scores tab', async () => {

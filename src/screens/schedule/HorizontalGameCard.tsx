@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { memo } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appTheme, brand, space } from '@/ui/theme';
@@ -32,16 +32,25 @@ function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious
   const away = cardScore(live?.awayscore);
   const home = cardScore(live?.homescore);
   const id = String(game.game_id);
+  // Stable across live records, so that a record redraws neither arrow nor the card's press handling.
+  const previous = useCallback(() => onPrevious(index), [onPrevious, index]);
+  const next = useCallback(() => onNext(index), [onNext, index]);
+  const open = useCallback(
+    () =>
+      navigation.navigate('Schedule', {
+        screen: 'GameCenter',
+        params: { gameId: game.game_id, qrv_game_id: game.qrv_game_id },
+        // The schedule list stays beneath, so going back lands on it.
+        initial: false,
+      }),
+    [navigation, game.game_id, game.qrv_game_id],
+  );
 
   return (
     <View style={[styles.card, { width }]} testID={`game-card-${id}`}>
       <View style={styles.arrowSlot}>
         {index > 0 ? (
-          <Arrow
-            label="Previous game"
-            testID={`game-card-${id}-previous`}
-            onPress={() => onPrevious(index)}
-          />
+          <Arrow label="Previous game" testID={`game-card-${id}-previous`} onPress={previous} />
         ) : null}
       </View>
       <SummaryPressable
@@ -57,14 +66,7 @@ function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious
           dateLine,
         })}
         testID={`game-card-${id}-open`}
-        onPress={() =>
-          navigation.navigate('Schedule', {
-            screen: 'GameCenter',
-            params: { gameId: game.game_id, qrv_game_id: game.qrv_game_id },
-            // The schedule list stays beneath, so going back lands on it.
-            initial: false,
-          })
-        }
+        onPress={open}
       >
         <GameLine
           game={game}
@@ -79,15 +81,13 @@ function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious
         />
       </SummaryPressable>
       <View style={styles.arrowSlot}>
-        {!isLast ? (
-          <Arrow label="Next game" testID={`game-card-${id}-next`} flip onPress={() => onNext(index)} />
-        ) : null}
+        {!isLast ? <Arrow label="Next game" testID={`game-card-${id}-next`} flip onPress={next} /> : null}
       </View>
     </View>
   );
 }
 
-function Arrow({
+const Arrow = memo(function Arrow({
   label,
   testID,
   flip,
@@ -113,7 +113,7 @@ function Arrow({
       />
     </Pressable>
   );
-}
+});
 
 /** One game of the home strip; owns its live subscription and redraws alone on a live record. */
 export const HorizontalGameCard = memo(HorizontalGameCardView);

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appTheme, space } from '@/ui/theme';
@@ -36,12 +36,14 @@ function VerticalGameScheduleRow({
     third,
     dateLine,
   });
+  // Stable across live records: a new press handler would cost the row's button an effect per record.
+  const open = useCallback(() => onOpen(game), [onOpen, game]);
 
   return (
     <SummaryPressable
       label={label}
       testID={`schedule-row-${game.game_id}`}
-      onPress={() => onOpen(game)}
+      onPress={open}
       contentStyle={styles.row}
     >
       <GameLine

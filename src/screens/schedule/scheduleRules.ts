@@ -76,6 +76,21 @@ export function startingIndexOf(
   return todays === -1 ? 0 : todays;
 }
 
+/** Rows the month list builds in its first commit: more than a phone screen holds. */
+export const FIRST_ROWS = 15;
+
+/** Screenfuls of rows the month list keeps built around the shown ones. */
+export const MONTH_LIST_WINDOW = 5;
+
+/**
+ * How many rows the month list builds in its first commit: a screenful and a margin, whatever the
+ * size of the month, so that a busy month opens as fast as a quiet one. A starting row beyond them is
+ * reached through the scroll fallback.
+ */
+export function firstRowsOf(startingIndex: number): number {
+  return Math.min(startingIndex > 0 ? startingIndex + 10 : 50, FIRST_ROWS);
+}
+
 /** The month key before another, "01" stepping back to "12". */
 export function previousMonthKey(key: string): string {
   const n = Number(key);
