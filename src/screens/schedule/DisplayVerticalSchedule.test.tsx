@@ -86,6 +86,25 @@ test('the month shows its games in the service order and opens at the first comi
   expect(drawn('schedule-row-203-away')).toHaveTextContent('1');
 });
 
+test.each([
+  ['laid out while loading, it scrolls when the games arrive', true],
+  ['given its games before its first layout, it scrolls at that layout and not before', false],
+])('the current month opens at its starting row once: %s', async (_name, layoutFirst) => {
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+  const layout = () =>
+    fireEvent(screen.getByTestId('schedule-list-League'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+  renderPage();
+  if (layoutFirst) layout();
+  await waitFor(() => expect(rowIds()).toHaveLength(4));
+  if (!layoutFirst) {
+    expect(scroll).not.toHaveBeenCalled();
+    layout();
+  }
+  expect(scroll.mock.calls).toEqual([[{ index: 2, animated: false, viewPosition: 0 }]]);
+});
+
 // A refused request says it failed instead (see the failure tests).
 test.each([
   ['a document without games', () => ({ other: [] })],

@@ -36,6 +36,26 @@ export function monthKeyOf(instant: number, zone: string = phoneZone()): string 
   return key !== undefined && /^\d{2}$/.test(key) ? key : dayjs(instant).tz(zone).format('MM');
 }
 
+// Every mount and month step filters the whole season again, and formatting is most of that filter:
+// the month key of each game's instant is kept per zone (bounded, as the date caches are).
+const MONTH_KEY_LIMIT = 5000;
+const monthKeys = new Map<string, Map<number, string>>();
+
+function cachedMonthKeyOf(instant: number, zone: string): string {
+  let keys = monthKeys.get(zone);
+  if (keys === undefined) {
+    keys = new Map();
+    monthKeys.set(zone, keys);
+  }
+  let key = keys.get(instant);
+  if (key === undefined) {
+    if (keys.size >= MONTH_KEY_LIMIT) keys.clear();
+    key = monthKeyOf(instant, zone);
+    keys.set(instant, key);
+  }
+  return key;
+}
+
 /** The games of one calendar month (any year), in the order given. */
 export function monthGamesOf(
   games: readonly ScheduleGame[],
@@ -44,7 +64,7 @@ export function monthGamesOf(
 ): ScheduleGame[] {
   return games.filter((game) => {
     const instant = isoInstant(game.date, zone);
-    return !Number.isNaN(instant) && monthKeyOf(instant, zone) === monthKey;
+    return !Number.isNaN(instant) && cachedMonthKeyOf(instant, zone) === monthKey;
   });
 }
 

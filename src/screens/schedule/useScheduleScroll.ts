@@ -19,8 +19,8 @@ export interface ScheduleScrollInput {
 
 /**
  * Where a schedule page's list stands: the current month at its starting game (when laid out and
- * whenever its games, the tab or the month key change), another month at its second game; a failed
- * scroll goes near the row and tries again a second later.
+ * whenever its games, the tab or the month key change once it has been laid out), another month at
+ * its second game; a failed scroll goes near the row and tries again a second later.
  */
 export function useScheduleScroll({
   monthGames,
@@ -59,7 +59,9 @@ export function useScheduleScroll({
   );
 
   useEffect(() => {
-    if (isCurrentMonth) scrollToStart();
+    // A list not laid out yet has no measured row to scroll to: its first layout scrolls it to the
+    // start, so a scroll now would only fail, force a layout and retry a second later.
+    if (isCurrentMonth && laidOut) scrollToStart();
     // Only these changes move the current month's list back to its start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [monthGames, tabIndex, monthKey]);
