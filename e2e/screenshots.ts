@@ -60,9 +60,10 @@ async function main(): Promise<void> {
     await scores.page.screenshot({ path: join(outDir, 'schedule.png') });
 
     // A game in progress shows its period on the row; its box score is the picture of the game center.
+    // Each row is one button read as one label ("..., 2nd period, 12:34, ..."); its drawn parts lie under it.
     const liveRow = scores.page
-      .locator('[data-testid^="schedule-row-"]')
-      .filter({ visible: true, hasText: /^(?!.*FINAL).*(1st|2nd|3rd)/s })
+      .locator('[role="button"][data-testid^="schedule-row-"][aria-label*=" period, "]')
+      .filter({ visible: true })
       .first();
     if (await liveRow.isVisible({ timeout: 5000 }).catch(() => false)) {
       await liveRow.click();
