@@ -127,6 +127,23 @@ async function seeLiveHeader(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Opens the game center of a game in progress from the home strip. The sandbox's games run in real
+ * time, so one may end while the strip is stepped to it; then another game in progress is taken.
+ */
+async function openLiveStripGame(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await openStripCard(page, await liveGameId(page, 'game-card-'));
+    try {
+      await seeLiveHeader(page);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+    await clickTestId(page, 'tab-Home');
+  }
+}
+
 async function goalsColumn(page: Page): Promise<number[]> {
   const cells = await page
     .locator('[data-testid^="skater-table-cell-"][data-testid$="-4"]')
@@ -177,9 +194,7 @@ journey(
   browser,
   'game center from the home strip: a goal the sandbox scores appears in "Game Events" without reopening',
   async ({ page }) => {
-    const id = await liveGameId(page, 'game-card-');
-    await openStripCard(page, id);
-    await seeLiveHeader(page);
+    await openLiveStripGame(page);
     await clickTestId(page, 'game-center-tabs-1');
     await visibleTestId(page, 'game-events-screen').waitFor();
     const goals = () => page.locator('[data-testid="goals-item"]').filter({ visible: true }).count();
