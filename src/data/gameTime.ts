@@ -24,7 +24,8 @@ export function phoneZone(): string {
  */
 const CACHE_LIMIT = 5000;
 
-function cached<T>(cache: Map<string, T>, key: string, compute: () => T): T {
+/** The value kept under `key`, computed and kept (up to a bound) the first time it is asked for. */
+export function cached<T>(cache: Map<string, T>, key: string, compute: () => T): T {
   const hit = cache.get(key);
   if (hit !== undefined || cache.has(key)) return hit as T;
   if (cache.size >= CACHE_LIMIT) cache.clear();

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { isoInstant, phoneZone } from '@/data/gameTime';
+import { cached, isoInstant, phoneZone } from '@/data/gameTime';
 import type { ScheduleGame } from '@/data/schedule';
 
 dayjs.extend(utc);
@@ -37,23 +37,11 @@ export function monthKeyOf(instant: number, zone: string = phoneZone()): string 
 }
 
 // Every mount and month step filters the whole season again, and formatting is most of that filter:
-// the month key of each game's instant is kept per zone (bounded, as the date caches are).
-const MONTH_KEY_LIMIT = 5000;
-const monthKeys = new Map<string, Map<number, string>>();
+// the month key of each game's instant is kept per zone, as the date texts are.
+const monthKeyCache = new Map<string, string>();
 
 function cachedMonthKeyOf(instant: number, zone: string): string {
-  let keys = monthKeys.get(zone);
-  if (keys === undefined) {
-    keys = new Map();
-    monthKeys.set(zone, keys);
-  }
-  let key = keys.get(instant);
-  if (key === undefined) {
-    if (keys.size >= MONTH_KEY_LIMIT) keys.clear();
-    key = monthKeyOf(instant, zone);
-    keys.set(instant, key);
-  }
-  return key;
+  return cached(monthKeyCache, `${zone}|${instant}`, () => monthKeyOf(instant, zone));
 }
 
 /** The games of one calendar month (any year), in the order given. */
