@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import { isRecord, textOf } from '@/data/guards';
 
@@ -138,7 +138,7 @@ export function useLiveClock(
 ): LiveClockData | undefined {
   // The latest record lives beside React state: read through an external store, a record renders at
   // the end of the feed's own message task (a synchronous update) instead of in a later scheduler task.
-  const [latest] = useState<{ record: LiveClockData | undefined }>(() => ({ record: undefined }));
+  const latest = useRef<LiveClockData | undefined>(undefined);
   // Latched: a game that stops being live keeps its subscription, so "Final" still arrives.
   const [started, setStarted] = useState(enabled);
   if (enabled && !started) setStarted(true);
@@ -147,14 +147,14 @@ export function useLiveClock(
   const subscribe = useCallback(
     (changed: () => void) =>
       startup_new([{ gameId, channel }], (clock) => {
-        latest.record = clock;
+        latest.current = clock;
         changed();
       }),
     // The location stands for gameId and channel together.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [location, latest],
+    [location],
   );
   // A stable reader: a new one each render would cost the row a passive effect per record.
-  const read = useCallback(() => latest.record, [latest]);
+  const read = useCallback(() => latest.current, []);
   return useSyncExternalStore(started && location !== null ? subscribe : noSubscription, read);
 }
