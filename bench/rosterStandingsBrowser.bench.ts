@@ -7,25 +7,16 @@
  * bench build of scheduleListBrowser.bench.ts. Exits non-zero only when something fails to run.
  */
 import { createLeague } from '../sandbox/league/index';
-import {
-  alternate,
-  median,
-  print,
-  ratioVerdict,
-  runBench,
-  sameRows,
-  settle,
-  type BenchPage,
-} from './browser/benchRun';
-import type { MountTiming } from './browser/mountTiming';
+import { print, runBench, type BenchPage } from './browser/benchRun';
+import { printMountFigures, sameRowsLine, timeBothSpeeds, type MountSides } from './browser/mountFigures';
 import type { RosterBenchApi, RosterListKind, RosterSet } from './browser/RosterBench';
-import { SLOW_CPU, throttleCpu } from './cpuThrottle';
 
 const BUDGET = 1.3;
 const WARMUP_ROUNDS = 5;
 const ROUNDS = 21;
 const SLOW_ROUNDS = 11;
 const GENERATED_ROWS = 1000;
+const AFTER_MOUNT_MS = 60;
 const TIME_LIMIT_MS = 150_000;
 
 type Doc = Record<string, unknown>;
@@ -56,25 +47,16 @@ function generatedRoster(contentBaseUrl: string): Doc {
   return { players: players.slice(0, GENERATED_ROWS) };
 }
 
-function timeMounts(
-  { page, call }: Bench,
-  set: string,
-  rounds: number,
-): Promise<Record<RosterListKind, MountTiming[]>> {
-  return alternate(['roster', 'bare'] as const, { warmup: WARMUP_ROUNDS, rounds }, async (kind) => {
-    const t = await call('mount', kind, set);
-    await page.waitForTimeout(60);
-    await call('unmount');
-    return t;
-  });
-}
-
-/** The rows a list has built once it has built its last batch. */
-async function settledRows({ call }: Bench, kind: RosterListKind, set: string): Promise<number> {
-  await call('mount', kind, set);
-  const rows = await settle(() => call('rowsInPage', kind));
-  await call('unmount');
-  return rows;
+/** The roster list and its bare list, mounting the rows of `set`. */
+function rosterSides({ page, call }: Bench, set: string): MountSides<RosterListKind> {
+  return {
+    page,
+    sides: ['roster', 'bare'],
+    names: { roster: 'roster list', bare: 'bare list' },
+    mount: (kind) => call('mount', kind, set),
+    unmount: () => call('unmount'),
+    rowsInPage: (kind) => call('rowsInPage', kind),
+  };
 }
 
 async function pressRenders({ page, call }: Bench, standings: unknown) {
@@ -103,11 +85,6 @@ async function pressRenders({ page, call }: Bench, standings: unknown) {
   return { mounted, shown, presses };
 }
 
-const figures = [
-  ['mount to first paint', (t: MountTiming) => t.paintMs],
-  ['mount to first commit', (t: MountTiming) => t.commitMs],
-] as const;
-
 runBench('browser roster bench', TIME_LIMIT_MS, async ({ sandbox, openPage }) => {
   const league = sandbox.league;
   const seasonId = league.currentSeason.id;
@@ -122,39 +99,19 @@ runBench('browser roster bench', TIME_LIMIT_MS, async ({ sandbox, openPage }) =>
   const standings = ask(league, 'get_standings', { league_id: 5, season_id: seasonId }).standings;
 
   const bench = await openPage<RosterBenchApi>('zelkaRosterBench');
-  const { page, call } = bench;
-  const sizes = await call('prepare', sets);
+  const sizes = await bench.call('prepare', sets);
 
   for (const { name, rows } of sizes) {
-    const timings = await timeMounts(bench, name, ROUNDS);
-    // The paint figure waits for the next frame, which can hide work under it: the same at 4x CPU.
-    await throttleCpu(page, SLOW_CPU);
-    const slow = await timeMounts(bench, name, SLOW_ROUNDS);
-    await throttleCpu(page, 1);
-    const label = name === 'sandbox' ? `every team of season ${seasonId}` : 'generated';
-    const firstRows = (kind: RosterListKind) => [...timings[kind], ...slow[kind]].map((t) => t.rows);
-    print(`all-teams roster, ${label}: ${rows} entries`);
-    // The bare list builds the same rows by the same rules: in its first commit and once settled.
-    print(
-      `  ${sameRows('rows in the first commit', { roster: firstRows('roster'), 'bare list': firstRows('bare') })}; ` +
-        sameRows('rows once settled', {
-          roster: [await settledRows(bench, 'roster', name)],
-          'bare list': [await settledRows(bench, 'bare', name)],
-        }),
+    const lists = rosterSides(bench, name);
+    const runs = await timeBothSpeeds(
+      lists,
+      { warmup: WARMUP_ROUNDS, rounds: ROUNDS, slowRounds: SLOW_ROUNDS },
+      AFTER_MOUNT_MS,
     );
-    for (const [what, pick] of figures) {
-      for (const [cpu, set, n] of [
-        ['1x CPU', timings, ROUNDS],
-        [`${SLOW_CPU}x CPU`, slow, SLOW_ROUNDS],
-      ] as const) {
-        const ours = median(set.roster.map(pick));
-        const bare = median(set.bare.map(pick));
-        print(
-          `  ${what}, ${cpu} (median of ${n}): roster list ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
-            ratioVerdict(ours / bare, BUDGET),
-        );
-      }
-    }
+    const label = name === 'sandbox' ? `every team of season ${seasonId}` : 'generated';
+    print(`all-teams roster, ${label}: ${rows} entries`);
+    print(`  ${await sameRowsLine(lists, runs)}`);
+    printMountFigures(lists, runs, BUDGET, '  ');
   }
 
   const { mounted, shown, presses } = await pressRenders(bench, standings);

@@ -9,49 +9,42 @@
  */
 import type { Sandbox } from '../sandbox/core/start';
 import { createLiveSimulation } from '../sandbox/league/simulation';
-import type { BenchApi, ListKind, MountTiming } from './browser/BenchRoot';
+import type { BenchApi, ListKind } from './browser/BenchRoot';
+import { median, print, ratioVerdict, runBench, type BenchPage } from './browser/benchRun';
 import {
-  alternate,
-  median,
-  print,
-  ratioVerdict,
-  runBench,
-  sameRows,
-  settle,
-  type BenchPage,
-} from './browser/benchRun';
-import { SLOW_CPU, throttleCpu } from './cpuThrottle';
+  MOUNT_FIGURES,
+  printMountFigures,
+  sameRowsLine,
+  timeBothSpeeds,
+  timeMounts,
+  type MountSides,
+} from './browser/mountFigures';
 
 const BUDGET = 1.3;
 const WARMUP_ROUNDS = 5;
 const ROUNDS = 21;
 const SLOW_ROUNDS = 11;
 const LIVE_RECORDS = 5;
+// Let the list finish what it does after its first paint (layout, live subscriptions).
+const AFTER_MOUNT_MS = 60;
 const TIME_LIMIT_MS = 110_000;
 
 type Bench = BenchPage<BenchApi>;
 type Info = Awaited<ReturnType<BenchApi['prepare']>>;
 
-function timeLists<K extends ListKind>(
+function listSides<K extends ListKind>(
   { page, call }: Bench,
-  rounds: number,
   sides: readonly [K, K],
-): Promise<Record<K, MountTiming[]>> {
-  return alternate(sides, { warmup: WARMUP_ROUNDS, rounds }, async (kind) => {
-    const t = await call('mount', kind);
-    // Let the list finish what it does after its first paint (layout, live subscriptions).
-    await page.waitForTimeout(60);
-    await call('unmount');
-    return t;
-  });
-}
-
-/** The rows a list has built once it has built its last batch. */
-async function settledRows({ call }: Bench, kind: ListKind): Promise<number> {
-  await call('mount', kind);
-  const rows = await settle(() => call('rowsInPage', kind));
-  await call('unmount');
-  return rows;
+  names: Record<K, string>,
+): MountSides<K> {
+  return {
+    page,
+    sides,
+    names,
+    mount: (kind) => call('mount', kind),
+    unmount: () => call('unmount'),
+    rowsInPage: (kind) => call('rowsInPage', kind),
+  };
 }
 
 async function liveRenders({ page, call }: Bench, sandbox: Sandbox, info: Info) {
@@ -89,54 +82,37 @@ async function liveRenders({ page, call }: Bench, sandbox: Sandbox, info: Info) 
   return { per, mounted };
 }
 
-const figures = [
-  ['mount to first paint', (t: MountTiming) => t.paintMs],
-  ['mount to first commit', (t: MountTiming) => t.commitMs],
-] as const;
-
 runBench('browser schedule bench', TIME_LIMIT_MS, async ({ sandbox, openPage }) => {
   const feed = sandbox.live;
   // The games in progress get their current clock record once, as the live feed holds it.
   createLiveSimulation(sandbox.league, { speed: 1, onWrite: (p, v) => feed.set(p, v) }).tick();
   const bench = await openPage<BenchApi>('zelkaBench');
-  const { page, call } = bench;
+  const { call } = bench;
   const info = await call('prepare');
 
-  const timings = await timeLists(bench, ROUNDS, ['schedule', 'bare'] as const);
-  // The paint figure waits for the next frame, which can hide work under it: the same at 4x CPU.
-  await throttleCpu(page, SLOW_CPU);
-  const slow = await timeLists(bench, SLOW_ROUNDS, ['schedule', 'bare'] as const);
-  await throttleCpu(page, 1);
-  const firstRows = (kind: 'schedule' | 'bare') => [...timings[kind], ...slow[kind]].map((t) => t.rows);
+  const month = listSides(bench, ['schedule', 'bare'] as const, {
+    schedule: 'schedule list',
+    bare: 'bare list',
+  });
+  const runs = await timeBothSpeeds(
+    month,
+    { warmup: WARMUP_ROUNDS, rounds: ROUNDS, slowRounds: SLOW_ROUNDS },
+    AFTER_MOUNT_MS,
+  );
   const monthText = `month ${info.monthKey}${info.current ? ' (current)' : ' (busiest; the season does not span today)'}`;
   print(
     `season ${info.seasonId}, ${monthText}: ${info.rows} rows, ${info.liveRows} live${info.madeLive ? ' (first game made live: none in progress now)' : ''}`,
   );
-  // The bare list builds the same rows by the same rules: in its first commit and once settled.
-  print(
-    `  ${sameRows('rows in the first commit', { 'schedule list': firstRows('schedule'), 'bare list': firstRows('bare') })}; ` +
-      sameRows('rows once settled', {
-        'schedule list': [await settledRows(bench, 'schedule')],
-        'bare list': [await settledRows(bench, 'bare')],
-      }),
-  );
-  for (const [label, pick] of figures) {
-    for (const [cpu, set, n] of [
-      ['1x CPU', timings, ROUNDS],
-      [`${SLOW_CPU}x CPU`, slow, SLOW_ROUNDS],
-    ] as const) {
-      const ours = median(set.schedule.map(pick));
-      const bare = median(set.bare.map(pick));
-      print(
-        `${label}, ${cpu} (median of ${n}): schedule list ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
-          ratioVerdict(ours / bare, BUDGET),
-      );
-    }
-  }
+  print(`  ${await sameRowsLine(month, runs)}`);
+  printMountFigures(month, runs, BUDGET);
 
   // The same page with a month five times as busy: its first screen against the normal month's.
-  const busy = await timeLists(bench, ROUNDS, ['schedule', 'busy'] as const);
-  for (const [label, pick] of figures) {
+  const busy = await timeMounts(
+    listSides(bench, ['schedule', 'busy'] as const, { schedule: 'the month', busy: 'busy month' }),
+    { warmup: WARMUP_ROUNDS, rounds: ROUNDS },
+    AFTER_MOUNT_MS,
+  );
+  for (const [label, pick] of MOUNT_FIGURES) {
     const big = median(busy.busy.map(pick));
     const normal = median(busy.schedule.map(pick));
     print(

@@ -3,10 +3,11 @@
  * own, the app (pointed at a sandbox started here on free ports) and a blank Expo app on the same
  * packages (bench/blank: one Text), for web and Android. Then loads each web build alternately in
  * headless Chromium at 412x915 with the CPU slowed 4x, a fresh browser context per load, and takes the
- * medians of: the JavaScript downloaded until the first screen is complete (every script, gzip), first
- * contentful paint, the first render of the app's own screen (the app's page paints a splash first),
- * the first screen visible (the app: Home with a strip card and the first article; the blank app: its
- * text), blocking time (the part over 50 ms of every long task, from the start to
+ * medians of: the JavaScript downloaded until the first screen is complete (every script requested by
+ * then, one still arriving included; gzip), first contentful paint, the first render of the app's own
+ * screen (the app's page paints a splash first), the first screen visible (the app: Home with a strip
+ * card and the first article; the blank app: its text), blocking time (the part over 50 ms of every
+ * long task, from the start to
  * one second after the screen is visible) and the longest task. Last, the Hermes bundle sizes.
  */
 import { readFileSync } from 'node:fs';
@@ -15,7 +16,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Request } from 'playwright-core';
 
 import { FIRST_RUN_KEY, launchBrowser } from '../e2e/harness';
 import type { ServiceName } from '../sandbox/core/ports';
@@ -108,6 +109,12 @@ async function loadOnce(
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // Resource timing lists a script only once it has arrived: the ones still on their way are kept
+    // here, so that a script requested before Home was ready counts however long it takes.
+    const inFlight = new Set<Request>();
+    page.on('request', (r) => void (r.resourceType() === 'script' && inFlight.add(r)));
+    page.on('requestfinished', (r) => void inFlight.delete(r));
+    page.on('requestfailed', (r) => void inFlight.delete(r));
     await throttleCpu(page, SLOW_CPU);
     await page.goto(url);
     await page
@@ -122,12 +129,21 @@ async function loadOnce(
         );
       });
     await page.waitForTimeout(AFTER_READY_MS);
+    const waitedFrom = Date.now();
+    while (inFlight.size > 0) {
+      if (Date.now() - waitedFrom > 30_000) throw new Error(`${kind}: a script did not finish loading`);
+      await page.waitForTimeout(50);
+    }
     const seen = await page.evaluate(() => {
       const probe = (window as unknown as { __zelkaStart: StartProbe }).__zelkaStart;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .filter(
+          (e) =>
+            (e as PerformanceResourceTiming).initiatorType === 'script' ||
+            new URL(e.name).pathname.endsWith('.js'),
+        )
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
       return { probe, fcp, scripts };
     });

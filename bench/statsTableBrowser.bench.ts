@@ -18,7 +18,7 @@ import {
   settle,
   type BenchPage,
 } from './browser/benchRun';
-import type { MountTiming } from './browser/mountTiming';
+import { printMountFigures, timeMounts, type MountSides } from './browser/mountFigures';
 
 const BUDGET = 1.3;
 const ROWS = 1000;
@@ -37,13 +37,15 @@ async function press({ page, call }: Bench, testID: string): Promise<number> {
   return armed;
 }
 
-function timeMounts({ page, call }: Bench): Promise<Record<TableKind, MountTiming[]>> {
-  return alternate(sides, { warmup: WARMUP_ROUNDS, rounds: ROUNDS }, async (kind) => {
-    const t = await call('mount', kind);
-    await page.waitForTimeout(50);
-    await call('unmount');
-    return t;
-  });
+function tableSides({ page, call }: Bench): MountSides<TableKind> {
+  return {
+    page,
+    sides,
+    names: { table: 'statistics table', bare: 'bare list' },
+    mount: (kind) => call('mount', kind),
+    unmount: () => call('unmount'),
+    rowsInPage: () => call('rowsInPage'),
+  };
 }
 
 function timePresses(bench: Bench): Promise<Record<TableKind, { ms: number; rows: number }[]>> {
@@ -67,21 +69,12 @@ runBench('browser statistics bench', TIME_LIMIT_MS, async ({ openPage }) => {
     `${info.rows} sandbox skater rows (all-teams lists of ${info.seasons} seasons, in turn), expanded view`,
   );
 
-  const mounts = await timeMounts(bench);
+  const lists = tableSides(bench);
+  const mounts = await timeMounts(lists, { warmup: WARMUP_ROUNDS, rounds: ROUNDS }, 50);
   print(
     `  ${sameRows('rows in the first commit', { table: mounts.table.map((t) => t.rows), 'bare list': mounts.bare.map((t) => t.rows) })}`,
   );
-  for (const [what, pick] of [
-    ['mount to first paint', (t: MountTiming) => t.paintMs],
-    ['mount to first commit', (t: MountTiming) => t.commitMs],
-  ] as const) {
-    const ours = median(mounts.table.map(pick));
-    const bare = median(mounts.bare.map(pick));
-    print(
-      `${what} (median of ${ROUNDS}): statistics table ${ours.toFixed(1)} ms vs bare list ${bare.toFixed(1)} ms: ` +
-        ratioVerdict(ours / bare, BUDGET),
-    );
-  }
+  printMountFigures(lists, [{ timings: mounts }], BUDGET);
 
   const presses = await timePresses(bench);
   const pOurs = median(presses.table.map((p) => p.ms));

@@ -1,11 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '@/ui/theme';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { setLogSink } from '@/log';
 import { scheduleGamesOf } from '@/data/schedule';
@@ -13,7 +8,8 @@ import { DisplayVerticalSchedule } from '@/screens/schedule/DisplayVerticalSched
 import { MONTH_LIST_WINDOW, monthGamesOf, startingIndexOf } from '@/screens/schedule/scheduleRules';
 
 import { BareList } from './BareList';
-import { afterPaint, flushSync, Probe, timeMount, type MountTiming } from './mountTiming';
+import { BenchFrame } from './BenchFrame';
+import { flushSync, Probe, timeMount, unmount, type MountTiming } from './mountTiming';
 import { loadBenchMonth, pointAtSandbox, type BenchMonth } from './benchData';
 import { counter } from './renderCounter';
 import { RosterBench } from './RosterBench';
@@ -136,11 +132,7 @@ function ScheduleBenchRoot() {
           () => rowsInPage(kind),
         );
       },
-      async unmount() {
-        flushSync(() => setShown(null));
-        await afterPaint();
-        await afterPaint();
-      },
+      unmount: () => unmount(() => setShown(null)),
       costs() {
         if (data === null) throw new Error('prepare() first');
         const { games, monthKey, answer } = data;
@@ -163,40 +155,30 @@ function ScheduleBenchRoot() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer>
-          <View style={styles.fill} testID="bench-root">
-            {shown !== null && month !== null ? (
-              <QueryClientProvider key={shown.id} client={shown.client}>
-                <Probe onCommit={shown.onCommit}>
-                  {shown.kind !== 'bare' ? (
-                    <DisplayVerticalSchedule
-                      season={month.seasonId}
-                      teamId={0}
-                      pageName="league"
-                      tabIndex={0}
-                      monthKey={month.monthKey}
-                      onMonthChange={noMonthChange}
-                    />
-                  ) : (
-                    <BareList
-                      games={month.games}
-                      initialCount={month.firstCommitRows}
-                      windowSize={MONTH_LIST_WINDOW}
-                    />
-                  )}
-                </Probe>
-              </QueryClientProvider>
-            ) : null}
-            <RosterBench />
-          </View>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <BenchFrame>
+      {shown !== null && month !== null ? (
+        <QueryClientProvider key={shown.id} client={shown.client}>
+          <Probe onCommit={shown.onCommit}>
+            {shown.kind !== 'bare' ? (
+              <DisplayVerticalSchedule
+                season={month.seasonId}
+                teamId={0}
+                pageName="league"
+                tabIndex={0}
+                monthKey={month.monthKey}
+                onMonthChange={noMonthChange}
+              />
+            ) : (
+              <BareList
+                games={month.games}
+                initialCount={month.firstCommitRows}
+                windowSize={MONTH_LIST_WINDOW}
+              />
+            )}
+          </Probe>
+        </QueryClientProvider>
+      ) : null}
+      <RosterBench />
+    </BenchFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

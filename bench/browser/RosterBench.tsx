@@ -9,7 +9,7 @@ import { ROSTER_INITIAL_ROWS } from '@/screens/rosters/RosterTab';
 import { LeugeStandingsList } from '@/screens/standings/LeugeStandingsList';
 
 import { BareRosterList } from './BareRosterList';
-import { afterPaint, flushSync, Probe, timeMount, type MountTiming } from './mountTiming';
+import { afterPaint, flushSync, Probe, timeMount, unmount, type MountTiming } from './mountTiming';
 import { counter } from './renderCounter';
 
 /** One roster to mount: the season it is cached under and the service's answer. */
@@ -98,11 +98,7 @@ export function RosterBench() {
         flushSync(() => setShown({ kind: 'league', standings, id: nextId++ }));
         await afterPaint();
       },
-      async unmount() {
-        flushSync(() => setShown(null));
-        await afterPaint();
-        await afterPaint();
-      },
+      unmount: () => unmount(() => setShown(null)),
       rowsInPage,
       resetCounts: () => counter.reset(),
       counts() {

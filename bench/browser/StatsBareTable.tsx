@@ -47,7 +47,8 @@ function PlainRow({ record, place }: { record: StatRecord; place: number }) {
 
 function sortedBy(rows: readonly StatRecord[], key: string): StatRecord[] {
   const keyed = rows.map((r, i) => ({ r, i, n: numericValue(r[key]) }));
-  keyed.sort((a, b) => (a.n ?? -Infinity) - (b.n ?? -Infinity) || a.i - b.i).reverse();
+  // Largest first, equal ones in the order they came: the order the table's press gives.
+  keyed.sort((a, b) => (b.n ?? -Infinity) - (a.n ?? -Infinity) || a.i - b.i);
   return keyed.map((k) => k.r);
 }
 

@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getLeagues, getSkaters } from '@/data/endpoints';
 import { statRecordsOf, type StatRecord } from '@/data/stats';
 import { setLogSink } from '@/log';
 import { StatListC } from '@/screens/stats/StatListC';
-import { appTheme } from '@/ui/theme';
 
 import { pointAtSandbox } from './benchData';
-import { afterPaint, flushSync, Probe, timeMount, type MountTiming } from './mountTiming';
+import { BenchFrame } from './BenchFrame';
+import { afterPaint, flushSync, Probe, timeMount, unmount, type MountTiming } from './mountTiming';
 import { counter } from './renderCounter';
 import { StatsBareTable } from './StatsBareTable';
 
@@ -86,11 +82,7 @@ export function StatsBenchRoot() {
           rowsInPage,
         );
       },
-      async unmount() {
-        flushSync(() => setShown(null));
-        await afterPaint();
-        await afterPaint();
-      },
+      unmount: () => unmount(() => setShown(null)),
       armPress() {
         return new Promise<number>((resolve) => {
           // The release's pointerup, mouseup and click run in one task, the press's render with them
@@ -119,33 +111,23 @@ export function StatsBenchRoot() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer>
-          <View style={styles.fill} testID="bench-root">
-            {shown !== null && rows !== null ? (
-              <Probe key={shown.id} onCommit={shown.onCommit}>
-                {shown.kind === 'table' ? (
-                  <StatListC
-                    playerType="Skater"
-                    expanded
-                    list={rows}
-                    refreshing={shown.refreshing}
-                    onRefresh={noop}
-                    orderedBy="points"
-                  />
-                ) : (
-                  <StatsBareTable records={rows} />
-                )}
-              </Probe>
-            ) : null}
-          </View>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <BenchFrame>
+      {shown !== null && rows !== null ? (
+        <Probe key={shown.id} onCommit={shown.onCommit}>
+          {shown.kind === 'table' ? (
+            <StatListC
+              playerType="Skater"
+              expanded
+              list={rows}
+              refreshing={shown.refreshing}
+              onRefresh={noop}
+              orderedBy="points"
+            />
+          ) : (
+            <StatsBareTable records={rows} />
+          )}
+        </Probe>
+      ) : null}
+    </BenchFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -57,3 +57,10 @@ export function timeMount(
     show(onCommit);
   });
 }
+
+/** Takes the list off the page in one synchronous commit, then lets two frames be painted. */
+export async function unmount(clear: () => void): Promise<void> {
+  flushSync(clear);
+  await afterPaint();
+  await afterPaint();
+}

@@ -106,8 +106,14 @@ run('schedule month list against a bare list of plain rows', () => {
   const ours: number[] = [];
   const bare: number[] = [];
   for (let i = 0; i < 41; i++) {
-    ours.push(timeRender(games, scheduleRow));
-    bare.push(timeRender(games, plainRow));
+    // Alternate which list goes first, so that neither always runs after the other.
+    if (i % 2 === 0) {
+      ours.push(timeRender(games, scheduleRow));
+      bare.push(timeRender(games, plainRow));
+    } else {
+      bare.push(timeRender(games, plainRow));
+      ours.push(timeRender(games, scheduleRow));
+    }
   }
   const ratio = median(ours) / median(bare);
   print(
