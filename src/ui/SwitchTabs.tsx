@@ -1,16 +1,23 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appTheme, brand, fontSize } from '@/ui/theme';
+import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
+/** `solid`: brand segments on white; `inverted`: white segments on a brand band. */
+export type SwitchTabsTone = 'solid' | 'inverted';
+
 export interface SwitchTabsProps {
-  options: string[];
+  options: readonly string[];
   selectedIndex: number;
   onChange: (index: number) => void;
+  /** Segment height; the inverted tone sizes by padding unless one is given. */
   buttonHeight?: number;
+  tone?: SwitchTabsTone;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** testID of one segment; `${testID}-${index}` unless given. */
+  optionTestID?: (label: string, index: number) => string;
 }
 
 /** A segmented switch of equal segments; the screen holds the selected index. */
@@ -18,25 +25,34 @@ export function SwitchTabs({
   options,
   selectedIndex,
   onChange,
-  buttonHeight = 36,
+  buttonHeight,
+  tone = 'solid',
   style,
   testID = 'switch-tabs',
+  optionTestID,
 }: SwitchTabsProps) {
+  const look = tones[tone];
+  const height = buttonHeight ?? (tone === 'solid' ? 36 : undefined);
   return (
-    <View style={[styles.frame, style]} testID={testID} role="tablist">
+    <View style={[styles.frame, look.frame, style]} testID={testID} role="tablist">
       {options.map((label, index) => {
         const selected = index === selectedIndex;
         return (
           <Pressable
             key={`${index}-${label}`}
-            testID={`${testID}-${index}`}
+            testID={optionTestID === undefined ? `${testID}-${index}` : optionTestID(label, index)}
             role="tab"
             accessibilityLabel={label}
             aria-selected={selected}
             onPress={() => onChange(index)}
-            style={[styles.segment, { height: buttonHeight }, selected && styles.selected]}
+            style={[
+              styles.segment,
+              look.segment,
+              height !== undefined && { height },
+              selected && look.selected,
+            ]}
           >
-            <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</Text>
+            <Text style={[styles.label, selected ? look.selectedLabel : look.plainLabel]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -45,23 +61,24 @@ export function SwitchTabs({
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: brand,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: appTheme.white,
-  },
-  segment: {
-    flex: 1,
-    flexBasis: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: appTheme.white,
-  },
-  selected: { backgroundColor: brand },
+  frame: { flexDirection: 'row', borderWidth: 1, borderRadius: space.sm, overflow: 'hidden' },
+  segment: { flex: 1, alignItems: 'center' },
   label: { fontSize: fontSize.md },
-  selectedLabel: { color: appTheme.white, fontWeight: '800' },
-  plainLabel: { color: brand, fontWeight: '500' },
 });
+
+const tones = {
+  solid: StyleSheet.create({
+    frame: { borderColor: brand, backgroundColor: appTheme.white },
+    segment: { flexBasis: 0, justifyContent: 'center', backgroundColor: appTheme.white },
+    selected: { backgroundColor: brand },
+    selectedLabel: { color: appTheme.white, fontWeight: '800' },
+    plainLabel: { color: brand, fontWeight: '500' },
+  }),
+  inverted: StyleSheet.create({
+    frame: { borderColor: appTheme.white },
+    segment: { paddingVertical: space.sm },
+    selected: { backgroundColor: appTheme.white },
+    selectedLabel: { color: brand, fontWeight: '600' },
+    plainLabel: { color: appTheme.white, fontWeight: '600' },
+  }),
+} satisfies Record<SwitchTabsTone, unknown>;

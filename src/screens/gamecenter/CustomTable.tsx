@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { appTheme, fontSize, space } from '@/ui/theme';
 import { Light_red } from '@/data/constants';
@@ -22,6 +22,9 @@ export interface CustomTableProps {
   sortedIndex?: number;
   testID?: string;
 }
+
+// React Native's types lack aria-pressed; react-native-web writes it into the page.
+const pressed = (on: boolean) => ({ 'aria-pressed': on }) as ViewProps;
 
 // The skater table (wide column 2) draws its cells on two lines.
 const TWO_LINE_TABLE = 2;
@@ -68,6 +71,8 @@ export function CustomTable({
               key={i}
               accessibilityRole="button"
               accessibilityLabel={title === '' ? 'Photo' : title}
+              accessibilityState={{ selected: i === sortedIndex }}
+              {...pressed(i === sortedIndex)}
               testID={`${testID}-header-${i}`}
               onPress={() => onHeaderPress(i)}
               style={[styles.headCell, flexOf(i)]}

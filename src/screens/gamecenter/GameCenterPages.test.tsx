@@ -180,3 +180,16 @@ test('game roster: two-line cells, photo fallback, staff roles and sorting by "G
   await screen.findByTestId('roster-screen-home');
   expect(screen.getAllByText('No data found')).toHaveLength(3);
 });
+
+test('game roster: the heading a table is sorted on says it is pressed, the others say not', async () => {
+  await openGame(GAME);
+  fireEvent.press(screen.getByLabelText('Bears'));
+  await screen.findByTestId('roster-screen-away');
+  const pressed = (table: string) =>
+    screen.getAllByTestId(new RegExp(`^${table}-header-`)).map((h) => h.props['aria-pressed']);
+  expect(pressed('skater-table')).toEqual(Array(pressed('skater-table').length).fill(false));
+  act(() => fireEvent.press(screen.getByTestId('skater-table-header-4')));
+  expect(pressed('skater-table').indexOf(true)).toBe(4);
+  expect(pressed('skater-table').filter(Boolean)).toHaveLength(1);
+  expect(pressed('goalie-table')).not.toContain(true);
+});

@@ -2,9 +2,10 @@ import React, { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetGoalies, useGetStatistic } from '@/data/stats';
-import { appTheme, brand, fontSize, space } from '@/ui/theme';
-import { LoadFailure, LoadingComponent, RefreshControlButton, Text } from '@/ui';
+import { appTheme, brand } from '@/ui/theme';
+import { LoadFailure, LoadingComponent, RefreshControlButton } from '@/ui';
 
+import { EmptyText } from './EmptyText';
 import { teamGoalieRows, teamSkaterRows } from './hubRules';
 import { useOpenProfile } from './StatListC';
 import { rowKeysOf } from './statRules';
@@ -46,9 +47,7 @@ export function StatisticTab({ seasonId, teamId }: { seasonId: number; teamId: n
           })}
         </View>
         {skaterRows.length > 0 ? null : ready ? (
-          <Text style={styles.empty} testID="statistic-empty">
-            No Statistic Schedule to display.
-          </Text>
+          <EmptyText testID="statistic-empty">No Statistic Schedule to display.</EmptyText>
         ) : (
           <LoadingComponent />
         )}
@@ -68,11 +67,4 @@ export function StatisticTab({ seasonId, teamId }: { seasonId: number; teamId: n
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.white },
-  empty: {
-    textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: fontSize.lg,
-    color: appTheme.grey,
-    paddingVertical: space.xl,
-  },
 });

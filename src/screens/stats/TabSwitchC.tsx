@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { appTheme, brand, fontSize, space } from '@/ui/theme';
-import { Text } from '@/ui';
+import { space } from '@/ui/theme';
+import { SwitchTabs } from '@/ui';
 
 const OPTIONS = ['Standard', 'Expanded'] as const;
+
+const optionTestID = (label: string) => `stats-view-${label}`;
 
 /** The "Standard"/"Expanded" switch on the filter band: the chosen segment white, the other clear. */
 export function TabSwitchC({
@@ -15,39 +17,18 @@ export function TabSwitchC({
   onChange: (expanded: boolean) => void;
 }) {
   return (
-    <View style={styles.frame} role="tablist" testID="stats-view-switch">
-      {OPTIONS.map((label) => {
-        const selected = (label === 'Expanded') === expanded;
-        return (
-          <Pressable
-            key={label}
-            role="tab"
-            aria-selected={selected}
-            aria-label={label}
-            testID={`stats-view-${label}`}
-            onPress={() => onChange(label === 'Expanded')}
-            style={[styles.segment, selected && styles.selected]}
-          >
-            <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <SwitchTabs
+      tone="inverted"
+      options={OPTIONS}
+      selectedIndex={expanded ? 1 : 0}
+      onChange={(index) => onChange(OPTIONS[index] === 'Expanded')}
+      style={styles.frame}
+      testID="stats-view-switch"
+      optionTestID={optionTestID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: appTheme.white,
-    borderRadius: space.sm,
-    overflow: 'hidden',
-    marginTop: space.sm,
-  },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: space.sm },
-  selected: { backgroundColor: appTheme.white },
-  label: { fontSize: fontSize.md, fontWeight: '600' },
-  selectedLabel: { color: brand },
-  plainLabel: { color: appTheme.white },
+  frame: { marginTop: space.sm },
 });

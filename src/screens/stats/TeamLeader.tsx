@@ -2,9 +2,10 @@ import React, { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetGoalies, useGetStatistic } from '@/data/stats';
-import { appTheme, brand, fontSize, space } from '@/ui/theme';
-import { LoadFailure, LoadingComponent, RefreshControlButton, Text } from '@/ui';
+import { appTheme, brand } from '@/ui/theme';
+import { LoadFailure, LoadingComponent, RefreshControlButton } from '@/ui';
 
+import { EmptyText } from './EmptyText';
 import type { BoardType } from './hubRules';
 import { LeaderBoard } from './LeaderBoard';
 
@@ -41,9 +42,7 @@ export function TeamLeader({ seasonId, teamId, boardType }: TeamLeaderProps) {
   if (skatersLoaded && statistic.length === 0) {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.centre} refreshControl={refreshControl}>
-        <Text style={styles.empty} testID="leaders-empty">
-          {`No ${boardType === 'team' ? 'Team' : 'League'} Leader to display.`}
-        </Text>
+        <EmptyText testID="leaders-empty">{`No ${boardType === 'team' ? 'Team' : 'League'} Leader to display.`}</EmptyText>
       </ScrollView>
     );
   }
@@ -65,11 +64,4 @@ export function TeamLeader({ seasonId, teamId, boardType }: TeamLeaderProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.white },
   centre: { flexGrow: 1, justifyContent: 'center' },
-  empty: {
-    textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: fontSize.lg,
-    color: appTheme.grey,
-    paddingVertical: space.xl,
-  },
 });
