@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isCoach, rosterPlayersOf, useGetRoster, type RosterPlayer } from '@/data/rosters';
 import { uniqueKeys } from '@/data/rowKeys';
+import type { DrawerParamList } from '@/navigation/routes';
 import { LoadFailure, LoadingComponent, RefreshControlButton, Text } from '@/ui';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 
@@ -19,7 +20,7 @@ export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: numb
   // Coaches get no row, but a list of coaches is still not an empty roster.
   const players = useMemo(() => entries.filter((p) => !isCoach(p)), [entries]);
   const keys = useMemo(() => uniqueKeys(players, (p) => p.player_id), [players]);
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<DrawerParamList>>();
   const onOpen = useCallback(
     (playerId: number | string) => navigation.navigate('Player Profile', { player_id: playerId }),
     [navigation],
