@@ -4,20 +4,22 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '@/app/appQueryClient';
 import { AppNavigation } from '@/app/AppNavigation';
 import { GestureRoot } from '@/app/GestureRoot';
-import { createAppQueryClient } from '@/data/queryClient';
+import { initialSafeArea } from '@/app/initialSafeArea';
 import { appTheme } from '@/ui/theme';
 import { WebViewProvider } from '@/ui/WebViewProvider';
 
-/** The app-wide query cache. */
-export const queryClient = createAppQueryClient();
+export { queryClient };
+
+const startMetrics = initialSafeArea();
 
 /** The root screen: query cache, theme, in-app browser and navigation, from the outside in. */
 export function App() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={appTheme}>
             <WebViewProvider>
