@@ -54,6 +54,9 @@ const READY: Record<Kind, string[]> = {
 interface Load {
   jsBytes: number;
   scripts: number;
+  laterJsBytes: number;
+  /** The chunks requested in the moment after Home was ready, by name. */
+  laterScripts: string[];
   fcpMs: number;
   appMs: number;
   readyMs: number;
@@ -151,9 +154,12 @@ async function loadOnce(
     const until = readyAt + AFTER_READY_MS;
     const tasks = seen.probe.longTasks.filter(([start]) => start <= until);
     const scripts = seen.scripts.filter((s) => s.start <= readyAt);
+    const later = seen.scripts.filter((s) => s.start > readyAt && s.start <= until);
     return {
       jsBytes: scripts.reduce((sum, s) => sum + gzipOf(s.path), 0),
       scripts: scripts.length,
+      laterJsBytes: later.reduce((sum, s) => sum + gzipOf(s.path), 0),
+      laterScripts: later.map((s) => chunkName(s.path)).sort(),
       fcpMs: seen.fcp,
       appMs: seen.probe.appAt ?? NaN,
       readyMs: readyAt,
@@ -163,6 +169,11 @@ async function loadOnce(
   } finally {
     await context.close();
   }
+}
+
+/** A chunk's name without its content hash: `liveFeedClient-3f2a….js` is `liveFeedClient`. */
+function chunkName(path: string): string {
+  return (path.split('/').pop() ?? path).replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, '');
 }
 
 function verdict(ok: boolean): string {
@@ -216,6 +227,12 @@ async function main(): Promise<void> {
       `  JavaScript until Home is complete: ${kib(appJs).toFixed(1)} KiB gzip in ${m('app', (l) => l.scripts)} file(s) ` +
         `vs blank ${kib(blankJs).toFixed(1)} KiB: ratio ${(appJs / blankJs).toFixed(2)}; ` +
         `budget ${BUDGET.jsKiB} KiB, ${verdict(kib(appJs) <= BUDGET.jsKiB)}`,
+    );
+    // What Home asks for once it is drawn is not part of the figure above, so it is shown here.
+    const later = loads.app.map((l) => l.laterScripts.join(', ')).find((names) => names !== '') ?? 'none';
+    print(
+      `  JavaScript fetched in the ${AFTER_READY_MS / 1000} s after Home: ` +
+        `${kib(m('app', (l) => l.laterJsBytes)).toFixed(1)} KiB gzip (${later})`,
     );
     for (const [label, pick, budget] of [
       ['first contentful paint', (l: Load) => l.fcpMs, BUDGET.fcpRatio],

@@ -63,6 +63,8 @@ function blankProject(): { dir: string; remove: () => void } {
   const dir = mkdtempSync(join(tmpdir(), 'zelka-bench-blank-'));
   const source = join(root, 'bench', 'blank');
   for (const f of readdirSync(source)) copyFileSync(join(source, f), join(dir, f));
+  // The blank app is built with the app's own build settings, such as leaving out unused exports.
+  if (existsSync(join(root, '.env'))) copyFileSync(join(root, '.env'), join(dir, '.env'));
   writeFileSync(
     join(dir, 'package.json'),
     JSON.stringify({ name: 'zelka-bench-blank', private: true, main: 'index.js' }),
