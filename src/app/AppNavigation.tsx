@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import { DrawerNavigator } from '@/app/DrawerNavigator';
 import { useAutoLoadData } from '@/data/seasons';
@@ -13,6 +13,7 @@ import { useAppSettingsStore } from '@/data/stores';
 import { linking } from '@/navigation/linking';
 import type { DrawerParamList } from '@/navigation/routes';
 import { RemotePushController } from '@/notifications';
+import { firstScreenDrawn } from '@/platform/firstScreen';
 import { LoadingComponent } from '@/ui';
 import { useBackKey } from '@/ui/useBackKey';
 
@@ -48,6 +49,14 @@ function drawerIsOpen(navigationRef: NavigationContainerRefWithCurrent<DrawerPar
   });
 }
 
+/**
+ * Home says by itself when it has drawn; any other screen opened first (or moved to before Home drew)
+ * lets what waits for the first screen go on at once.
+ */
+function onFirstScreenOrMove(navigationRef: NavigationContainerRefWithCurrent<DrawerParamList>): void {
+  if (navigationRef.getCurrentRoute()?.name !== 'Home') firstScreenDrawn();
+}
+
 /** The navigation root: starts the season load and hides the splash screen without waiting for it. */
 export function AppNavigation() {
   useAutoLoadData();
@@ -61,10 +70,17 @@ export function AppNavigation() {
     navigationRef.dispatch(DrawerActions.closeDrawer());
     return true;
   });
+  const onScreen = useCallback(() => onFirstScreenOrMove(navigationRef), [navigationRef]);
   const restored = useSettingsRestored();
   if (!restored) return <LoadingComponent />;
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} fallback={<LoadingComponent />}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      fallback={<LoadingComponent />}
+      onReady={onScreen}
+      onStateChange={onScreen}
+    >
       <DrawerNavigator />
       <RemotePushController navigationRef={navigationRef} />
     </NavigationContainer>

@@ -1,14 +1,16 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import { isRecord, textOf } from '@/data/guards';
+import { afterFirstScreen } from '@/platform/firstScreen';
 
 // The realtime database client is fetched with the first live subscription: it is a large part of
-// the app's code, and a fan who opens no screen with a live game never needs it.
+// the app's code, and a fan who opens no screen with a live game never needs it. It comes after the
+// first screen has drawn its own content: live values update what is already there.
 type LiveFeedClient = typeof import('@/data/liveFeedClient');
 let liveFeedClient: Promise<LiveFeedClient> | undefined;
 
 function loadLiveFeed(): Promise<LiveFeedClient> {
-  liveFeedClient ??= import('@/data/liveFeedClient');
+  liveFeedClient ??= afterFirstScreen().then(() => import('@/data/liveFeedClient'));
   // A failed download is tried again by the next subscription.
   liveFeedClient.catch(() => {
     liveFeedClient = undefined;

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { space } from '@/ui/theme';
@@ -16,12 +16,19 @@ const renderArticle = ({ item }: { item: FeedItem }) => (
 // Titles key the list; a repeated title keeps its place by position.
 const articleKey = (item: FeedItem, index: number) => `${item.title}#${index}`;
 
-/** The league's news articles in feed order; pull down to load the feed again. */
-export function LeagueNews() {
+/**
+ * The league's news articles in feed order; pull down to load the feed again. `onDrawn` runs once the
+ * first answer (articles or a failure) is shown.
+ */
+export function LeagueNews({ onDrawn }: { onDrawn?: () => void }) {
   const { data, isFetching, isError, refetch } = useNewsFeed();
   const onRefresh = useCallback(() => {
     void refetch();
   }, [refetch]);
+  const settled = data !== undefined || isError;
+  useEffect(() => {
+    if (settled) onDrawn?.();
+  }, [settled, onDrawn]);
   return (
     <FlatList
       testID="league-news"

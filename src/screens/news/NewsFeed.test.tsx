@@ -7,11 +7,18 @@ import { RefreshControl } from 'react-native';
 import { LOAD_FAILED_TEXT } from '@/ui';
 import { WebViewProvider } from '@/ui/WebViewProvider';
 import { settings } from '@/data/config';
+import { useAppDataStore } from '@/data/stores';
+import { firstScreenDrawn } from '@/platform/firstScreen';
 import { resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { NewsFeed } from './NewsFeed';
+
+jest.mock('@/platform/firstScreen', () => ({
+  firstScreenDrawn: jest.fn(),
+  afterFirstScreen: () => Promise.resolve(),
+}));
 
 const RSS = (titles: string[]) => `<?xml version="1.0"?><rss version="2.0"><channel><title>ZELKA</title>
 ${titles
@@ -138,4 +145,16 @@ test('the social page is built only once its tab is opened', async () => {
   expect(screen.queryByTestId('social-media-page', { includeHiddenElements: true })).toBeNull();
   fireEvent.press(screen.getByTestId('home-tab-social'));
   expect(await screen.findByTestId('social-media-page', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('Home says it has drawn once both the strip and the news have answered, not before', async () => {
+  jest.mocked(firstScreenDrawn).mockClear();
+  await stats.close();
+  stats = await startFixtureServer({ get_schedule: { handle: () => ({ games: [] }), delayMs: 400 } });
+  renderHome();
+  act(() => useAppDataStore.getState().setCurrentSeason(7));
+  expect(await screen.findByText('Ravens win')).toBeOnTheScreen();
+  expect(firstScreenDrawn).not.toHaveBeenCalled();
+  await waitFor(() => expect(stats.requests.length).toBe(1));
+  await waitFor(() => expect(firstScreenDrawn).toHaveBeenCalledTimes(1));
 });

@@ -11,6 +11,7 @@ import { GoToSettingForTeamSelect } from '@/settings/GoToSettingForTeamSelect';
 import { HomeAppBar, Text } from '@/ui';
 
 import { LeagueNews } from './LeagueNews';
+import { useHomeDrawn } from './useHomeDrawn';
 
 type HomeRoute = { key: 'news' | 'social'; title: string };
 
@@ -36,12 +37,14 @@ function tabOptions(index: number): Record<string, TabDescriptor<HomeRoute>> {
   };
 }
 
-function renderScene({ route }: SceneRendererProps & { route: HomeRoute }) {
-  return route.key === 'news' ? (
-    <LeagueNews />
-  ) : (
-    <WebPageView url={INSTAGRAM_URL} testID="social-media-page" />
-  );
+function sceneRenderer(newsDrawn: () => void) {
+  return function renderScene({ route }: SceneRendererProps & { route: HomeRoute }) {
+    return route.key === 'news' ? (
+      <LeagueNews onDrawn={newsDrawn} />
+    ) : (
+      <WebPageView url={INSTAGRAM_URL} testID="social-media-page" />
+    );
+  };
 }
 
 // The social page is a whole web page in a frame: it loads when the fan first opens its tab.
@@ -68,11 +71,13 @@ export function NewsFeed() {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  const { stripDrawn, newsDrawn } = useHomeDrawn();
+  const renderScene = useMemo(() => sceneRenderer(newsDrawn), [newsDrawn]);
   return (
     <View testID="home-screen" style={styles.screen}>
       <HomeAppBar />
       {/* A new favourite team builds the strip from scratch, with new subscriptions. */}
-      <GameLiveSchedule key={String(teamId)} teamId={teamId} />
+      <GameLiveSchedule key={String(teamId)} teamId={teamId} onDrawn={stripDrawn} />
       <TabView
         navigationState={navigationState}
         renderScene={renderScene}

@@ -13,9 +13,9 @@ import { scheduleRowKey, stripWindowOf } from './scheduleRules';
 type ScrollFailure = { index: number; averageItemLength: number };
 
 /** The home strip: the twenty games around now, one per screen width, opening at the next game. */
-export function GameLiveSchedule({ teamId }: { teamId: number }) {
+export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?: () => void }) {
   const season = useAppDataStore((s) => s.season_id);
-  const { games } = useGetRealGameSchedule(season, teamId);
+  const { games, loaded, failed } = useGetRealGameSchedule(season, teamId);
   // The window's width when the app starts; cards keep it when the window changes.
   const [width] = useState(() => Dimensions.get('window').width);
   const { shown, target } = useMemo(() => stripWindowOf(games), [games]);
@@ -27,6 +27,10 @@ export function GameLiveSchedule({ teamId }: { teamId: number }) {
     hasGames.current = games.length > 0;
   }, [games]);
   useEffect(() => () => clearTimeout(retry.current), []);
+  // Its games (or none, or a failed load) are on screen.
+  useEffect(() => {
+    if (loaded || failed) onDrawn?.();
+  }, [loaded, failed, onDrawn]);
 
   const scrollTo = useCallback((index: number) => {
     listRef.current?.scrollToIndex({ index, animated: true });
