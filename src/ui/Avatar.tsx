@@ -26,6 +26,22 @@ export interface AvatarProps {
   accessibilityLabel?: string;
 }
 
+// One registered style per size and border: a list draws an avatar per row, and a fresh style
+// object would be resolved again at every render.
+const frames = new Map<string, ViewStyle>();
+
+function frameOf(px: number, borderColor: string | undefined, borderWidth: number): ViewStyle {
+  const key = `${px}|${borderColor ?? ''}|${borderWidth}`;
+  let frame = frames.get(key);
+  if (frame === undefined) {
+    frame = StyleSheet.create({
+      frame: { width: px, height: px, borderRadius: px / 2, borderColor, borderWidth },
+    }).frame;
+    frames.set(key, frame);
+  }
+  return frame;
+}
+
 /** A circular picture (player photo, team logo) at a named or numeric size. */
 export function Avatar({
   source,
@@ -38,7 +54,6 @@ export function Avatar({
 }: AvatarProps) {
   const named = accessibilityLabel !== undefined && accessibilityLabel.trim() !== '';
   const px = typeof size === 'number' ? size : SIZES[size];
-  const frame = { width: px, height: px, borderRadius: px / 2, borderColor, borderWidth };
   const picture =
     source === undefined || source === null || source === ''
       ? undefined
@@ -47,7 +62,7 @@ export function Avatar({
         : source;
   return (
     <View
-      style={[styles.frame, frame, style]}
+      style={[styles.frame, frameOf(px, borderColor, borderWidth), style]}
       testID={testID}
       {...(named ? { role: 'img' as const, 'aria-label': accessibilityLabel } : {})}
     >

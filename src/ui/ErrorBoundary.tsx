@@ -18,8 +18,6 @@ export interface ErrorBoundaryProps {
 
 interface State {
   failed: boolean;
-  /** Bumped by "Try again", so that the part is built anew. */
-  attempt: number;
 }
 
 /**
@@ -27,9 +25,9 @@ interface State {
  * "Try again", the error goes to the debug log once, and the rest of the app keeps working.
  */
 export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
-  override state: State = { failed: false, attempt: 0 };
+  override state: State = { failed: false };
 
-  static getDerivedStateFromError(): Partial<State> {
+  static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
@@ -37,13 +35,15 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
     log('Something went wrong while drawing:', error, info.componentStack ?? '');
   }
 
+  // The failure card has taken the part's place, so the part is built anew: no remount key needed
+  // (lists hold one boundary per row, and every layer costs).
   private retry = (): void => {
-    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+    this.setState({ failed: false });
   };
 
   override render() {
     const { children, size = 'screen', testID = 'error-boundary' } = this.props;
-    if (!this.state.failed) return <React.Fragment key={this.state.attempt}>{children}</React.Fragment>;
+    if (!this.state.failed) return children;
     if (size === 'row') {
       return (
         <View style={styles.row} testID={testID} role="alert">

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { listsHavePullGesture } from '@/platform/appActivity';
 import { Icon } from '@/ui/Icon';
+import { PressArea } from '@/ui/PressArea';
 import { Text } from '@/ui/Text';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 
@@ -25,12 +26,9 @@ export function RefreshControlButton({
   if (listsHavePullGesture) return null;
   return (
     <View style={styles.bar}>
-      <Pressable
-        role="button"
-        aria-label="Refresh"
-        aria-busy={refreshing}
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
+      <PressArea
+        label="Refresh"
+        busy={refreshing}
         testID={testID}
         onPress={onRefresh}
         hitSlop={space.xs}
@@ -42,13 +40,18 @@ export function RefreshControlButton({
           <Icon name="refresh" size={20} color={brand} style={styles.glyph} />
         )}
         <Text style={styles.label}>Refresh</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }
 
-/** The pull-to-refresh of a list, in the app's colours. */
+/**
+ * The pull-to-refresh of a list, in the app's colours; none where lists cannot be pulled (the
+ * browser draws a refresh control as a bare wrapper view around the list, and the list's
+ * `RefreshControlButton` reloads it there).
+ */
 export function listRefreshControl(refreshing: boolean, onRefresh: () => void) {
+  if (!listsHavePullGesture) return undefined;
   return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[brand]} tintColor={brand} />;
 }
 

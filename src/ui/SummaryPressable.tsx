@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PressArea } from '@/ui/PressArea';
 
 export interface SummaryPressableProps {
   /** The whole of what the area says, read at once (it need not follow the drawn order). */
@@ -10,13 +12,24 @@ export interface SummaryPressableProps {
   style?: StyleProp<ViewStyle>;
   /** The layout of what the area draws. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** What it draws, each part spread with `hiddenFromReaders`. */
   children: React.ReactNode;
 }
 
 /**
- * A pressable area that a screen reader reads as one label. The drawn parts (logos, scores, lines)
- * stay out of its way, and the button over them carries no text of its own, so its name is the
- * label alone and never differs from a text it shows.
+ * What a part drawn in a `SummaryPressable` spreads, so that a screen reader skips it and reads the
+ * area's label alone. Lists draw many of these areas: the parts carry the mark themselves, instead of
+ * a hidden wrapper view around them.
+ */
+export const hiddenFromReaders = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/**
+ * A pressable area that a screen reader reads as one label. The parts are drawn in the area itself
+ * and hidden from the reader; the button laid over them carries no text of its own, so its name is
+ * the label alone and never differs from a text it shows.
  */
 export function SummaryPressable({
   label,
@@ -27,17 +40,9 @@ export function SummaryPressable({
   children,
 }: SummaryPressableProps) {
   return (
-    <View style={style}>
-      <View style={contentStyle} aria-hidden importantForAccessibility="no-hide-descendants">
-        {children}
-      </View>
-      <Pressable
-        role="button"
-        aria-label={label}
-        testID={testID}
-        onPress={onPress}
-        style={StyleSheet.absoluteFill}
-      />
+    <View style={style === undefined ? contentStyle : [style, contentStyle]}>
+      {children}
+      <PressArea label={label} testID={testID} onPress={onPress} style={StyleSheet.absoluteFill} />
     </View>
   );
 }

@@ -21,8 +21,10 @@ export { LOAD_FAILED_TEXT, LoadFailure, type LoadFailureProps } from '@/ui/LoadF
 export { LiveAnnouncement, type LiveAnnouncementProps } from '@/ui/LiveAnnouncement';
 export { Loader } from '@/ui/Loader';
 export { LoadingComponent } from '@/ui/LoadingComponent';
+export { PressArea } from '@/ui/PressArea';
+export type { PressAreaProps } from '@/ui/pressAreaProps';
 export { PlaceholderBar, type PlaceholderBarProps } from '@/ui/PlaceholderBar';
-export { SummaryPressable, type SummaryPressableProps } from '@/ui/SummaryPressable';
+export { hiddenFromReaders, SummaryPressable, type SummaryPressableProps } from '@/ui/SummaryPressable';
 export {
   listRefreshControl,
   RefreshControlButton,
@@ -30,6 +32,8 @@ export {
 } from '@/ui/RefreshControlButton';
 export { SwitchTabs, type SwitchTabsProps } from '@/ui/SwitchTabs';
 export { Text } from '@/ui/Text';
+export { TintedPicture } from '@/ui/TintedPicture';
+export type { TintedPictureProps } from '@/ui/tintedPictureProps';
 export { TitleBar, type TitleBarProps } from '@/ui/TitleBar';
 export { useAppTheme } from '@/ui/useAppTheme';
 export { useHeldFocus } from '@/ui/useHeldFocus';

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/data/guards';
 import {
@@ -9,7 +9,7 @@ import {
   twoNameLines,
   type RosterPlayer,
 } from '@/data/rosters';
-import { Avatar, Text } from '@/ui';
+import { Avatar, PressArea, Text } from '@/ui';
 import { appTheme, brand, space, fontSize } from '@/ui/theme';
 
 export interface DisplayRosterCProps {
@@ -31,9 +31,8 @@ export const DisplayRosterC = memo(function DisplayRosterC({ player, onOpen, tes
   const id = player.player_id;
   const weight = weightText(player.weight);
   return (
-    <Pressable
+    <PressArea
       // Named by what it shows (name, jersey, position, size), read in the order drawn.
-      role="button"
       testID={testID}
       style={styles.row}
       onPress={() => {
@@ -52,24 +51,21 @@ export const DisplayRosterC = memo(function DisplayRosterC({ player, onOpen, tes
         </Text>
       </View>
       <View style={styles.middle}>
-        <View>
-          <Text style={styles.label} testID={`${testID}-position`}>
-            {positionMapper(player.position)}
+        <Text style={styles.label} testID={`${testID}-position`}>
+          {positionMapper(player.position)}
+        </Text>
+        <Text style={styles.label} testID={`${testID}-shoots`}>
+          {shootsMapper(player.shoots)}
+        </Text>
+        {/* Height and weight sit at the foot of the column, without a group view of their own. */}
+        <Text style={styles.foot} testID={`${testID}-height`}>
+          {textOf(player.height)}
+        </Text>
+        {weight !== '' ? (
+          <Text style={styles.label} testID={`${testID}-weight`}>
+            {weight}
           </Text>
-          <Text style={styles.label} testID={`${testID}-shoots`}>
-            {shootsMapper(player.shoots)}
-          </Text>
-        </View>
-        <View>
-          <Text style={styles.label} testID={`${testID}-height`}>
-            {textOf(player.height)}
-          </Text>
-          {weight !== '' ? (
-            <Text style={styles.label} testID={`${testID}-weight`}>
-              {weight}
-            </Text>
-          ) : null}
-        </View>
+        ) : null}
       </View>
       <View style={styles.right}>
         <Avatar
@@ -80,7 +76,7 @@ export const DisplayRosterC = memo(function DisplayRosterC({ player, onOpen, tes
           testID={`${testID}-photo`}
         />
       </View>
-    </Pressable>
+    </PressArea>
   );
 });
 
@@ -96,7 +92,8 @@ const styles = StyleSheet.create({
   first: { fontSize: fontSize.lg, textAlign: 'center' },
   second: { fontSize: fontSize.xl, fontWeight: 'bold', textAlign: 'center' },
   jersey: { fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center' },
-  middle: { width: '40%', paddingLeft: space.sm, justifyContent: 'space-between' },
+  middle: { width: '40%', paddingLeft: space.sm },
   label: { fontSize: fontSize.body },
+  foot: { fontSize: fontSize.body, marginTop: 'auto' },
   right: { width: '30%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isCoach, rosterPlayersOf, useGetRoster, type RosterPlayer } from '@/data/rosters';
 import { uniqueKeys } from '@/data/rowKeys';
 import type { DrawerParamList } from '@/navigation/routes';
-import { LoadFailure, LoadingComponent, RefreshControlButton, Text } from '@/ui';
-import { appTheme, brand, fontSize, space } from '@/ui/theme';
+import { listRefreshControl, LoadFailure, LoadingComponent, RefreshControlButton, Text } from '@/ui';
+import { appTheme, fontSize, space } from '@/ui/theme';
 
 import { DisplayRosterC } from './DisplayRosterC';
 
@@ -31,7 +31,7 @@ export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: numb
     ),
     [onOpen, keys],
   );
-  const refreshControl = <RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} />;
+  const refreshControl = listRefreshControl(!loaded, refetch);
 
   if (entries.length === 0 && !loaded) return <LoadingComponent />;
   if (failed) return <LoadFailure onRetry={refetch} />;

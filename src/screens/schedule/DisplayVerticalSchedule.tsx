@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { appTheme, brand, space } from '@/ui/theme';
 import { MonthList, type MonthEntry } from '@/data/constants';
@@ -11,8 +11,10 @@ import {
   listRefreshControl,
   LoadFailure,
   LoadingComponent,
+  PressArea,
   RefreshControlButton,
   Text,
+  TintedPicture,
 } from '@/ui';
 
 import {
@@ -158,27 +160,21 @@ export function DisplayVerticalSchedule({
 function MonthArrow({ direction, onPress }: { direction: 'previous' | 'next'; onPress: () => void }) {
   const label = direction === 'previous' ? 'Previous month' : 'Next month';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`schedule-${direction}-month`}
-      onPress={onPress}
-      style={styles.arrow}
-    >
-      <Image
+    <PressArea label={label} testID={`schedule-${direction}-month`} onPress={onPress} style={styles.arrow}>
+      <TintedPicture
         source={images.leftArrow}
-        style={[styles.arrowImage, direction === 'previous' ? styles.up : styles.down]}
-        resizeMode="contain"
+        tint={brand}
+        style={direction === 'previous' ? styles.up : styles.down}
       />
-    </Pressable>
+    </PressArea>
   );
 }
 
 const styles = StyleSheet.create({
   arrow: { alignItems: 'center', paddingVertical: space.sm, backgroundColor: appTheme.white },
-  arrowImage: { width: 24, height: 24, tintColor: brand },
-  up: { transform: [{ rotate: '90deg' }] },
-  down: { transform: [{ rotate: '270deg' }] },
+  // One registered style per arrow: no style array to merge in each list build.
+  up: { width: 24, height: 24, transform: [{ rotate: '90deg' }] },
+  down: { width: 24, height: 24, transform: [{ rotate: '270deg' }] },
   empty: { textAlign: 'center', color: appTheme.palette.coolGray[700] },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { appTheme, fontSize } from '@/ui/theme';
 import type { ScheduleGame } from '@/data/schedule';
-import { Heading, Text } from '@/ui';
+import { Heading, hiddenFromReaders, Text } from '@/ui';
 
 export interface GameLineProps {
   game: ScheduleGame;
@@ -47,6 +47,7 @@ const Logo = memo(function Logo({
     <Image
       source={logoSource(uri)}
       accessibilityLabel={team}
+      {...hiddenFromReaders}
       style={[own.logo, width === undefined ? null : { width }]}
       resizeMode="contain"
     />
@@ -55,7 +56,8 @@ const Logo = memo(function Logo({
 
 /**
  * One game as a line: away logo and score, the date, status and third line, home score and logo.
- * The parts go straight into the caller's row, without a wrapper, so that rows stay light.
+ * The parts go straight into the caller's `SummaryPressable`, without a wrapper, so that rows stay
+ * light; each is hidden from screen readers, which read the pressable's label instead.
  */
 export function GameLine({
   game,
@@ -72,10 +74,10 @@ export function GameLine({
   return (
     <>
       <Logo uri={game.away_smlogo} team={game.away_team} layout={layout} width={logoWidth} />
-      <ScoreText style={own.score} testID={`${testID}-away`}>
+      <ScoreText style={own.score} testID={`${testID}-away`} {...hiddenFromReaders}>
         {away}
       </ScoreText>
-      <View style={own.centre}>
+      <View style={own.centre} {...hiddenFromReaders}>
         <LineText style={styles.line}>{dateLine}</LineText>
         <LineText style={styles.status} testID={`${testID}-status`}>
           {status}
@@ -84,7 +86,7 @@ export function GameLine({
           {third}
         </LineText>
       </View>
-      <ScoreText style={own.score} testID={`${testID}-home`}>
+      <ScoreText style={own.score} testID={`${testID}-home`} {...hiddenFromReaders}>
         {home}
       </ScoreText>
       <Logo uri={game.home_smlogo} team={game.home_team} layout={layout} width={logoWidth} />

@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PressAreaProps } from '@/ui/pressAreaProps';
+
+/*
+ * In the browser a row is pressed with a click or the keyboard, and nothing else of the library's
+ * pressable (hover, focus and pressed states kept in React, long presses, a responder per row) is
+ * used: a list builds one per row, so the row is a plain focusable view (role "button" gives it its
+ * tab stop) that answers the browser's own click and the keys a button answers.
+ */
+
+type Key = { key: string; preventDefault(): void; stopPropagation(): void };
+type Click = { altKey: boolean; stopPropagation(): void };
+
+const textIsBeingSelected = () => {
+  const selection = window.getSelection();
+  return selection !== null && !selection.isCollapsed && selection.toString() !== '';
+};
+
+/** A button that draws its content itself: a list row, a card. */
+export function PressArea({ onPress, label, busy, testID, style, children }: PressAreaProps) {
+  const onClick = (event: Click) => {
+    event.stopPropagation();
+    // Alt+click is the browser's own (download, select); a drag that selected text is no press.
+    if (!event.altKey && !textIsBeingSelected()) onPress();
+  };
+  // As a button: Enter presses at once, Space when it is let go (and never scrolls the page).
+  const onKeyDown = (event: Key) => {
+    if (event.key === 'Enter') {
+      event.stopPropagation();
+      onPress();
+    } else if (event.key === ' ') {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
+  const onKeyUp = (event: Key) => {
+    if (event.key !== ' ') return;
+    event.stopPropagation();
+    onPress();
+  };
+  return (
+    <View
+      role="button"
+      aria-label={label}
+      aria-busy={busy}
+      testID={testID}
+      // Web-only handlers of react-native-web's View.
+      {...{ onClick, onKeyDown, onKeyUp }}
+      style={style === undefined ? styles.area : [styles.area, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { cursor: 'pointer', touchAction: 'manipulation' } as object,
+});

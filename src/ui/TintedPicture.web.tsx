@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { TintedPictureProps } from '@/ui/tintedPictureProps';
+
+/*
+ * In the browser the library's image is two views, a hidden <img>, a tint filter, a layout listener
+ * and a load per mount. A one-colour picture needs none of that: one view filled with the colour and
+ * masked by the picture, with one registered style per picture and colour.
+ */
+
+const masks = new Map<string, ViewStyle>();
+
+function maskOf(uri: string, tint: string): ViewStyle {
+  const key = `${uri}|${tint}`;
+  let mask = masks.get(key);
+  if (mask === undefined) {
+    const image = `url("${uri}")`;
+    // CSS properties react-native-web hands to the page as they are; not in the style types.
+    const css = {
+      maskImage: image,
+      maskSize: 'contain',
+      maskRepeat: 'no-repeat',
+      maskPosition: 'center',
+      WebkitMaskImage: image,
+      WebkitMaskSize: 'contain',
+      WebkitMaskRepeat: 'no-repeat',
+      WebkitMaskPosition: 'center',
+    } as ViewStyle;
+    mask = StyleSheet.create({ mask: { backgroundColor: tint, ...css } }).mask;
+    masks.set(key, mask);
+  }
+  return mask;
+}
+
+// A bundled picture of the web build is { uri, width, height }; an address is { uri }.
+function uriOf(source: TintedPictureProps['source']): string {
+  const found = Array.isArray(source) ? source[0] : source;
+  return typeof found === 'object' && found !== null && typeof found.uri === 'string' ? found.uri : '';
+}
+
+/** A bundled one-colour picture drawn in `tint`, for a control that names itself. */
+export function TintedPicture({ source, tint, style }: TintedPictureProps) {
+  return <View style={[maskOf(uriOf(source), tint), style]} />;
+}
