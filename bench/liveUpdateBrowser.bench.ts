@@ -18,7 +18,9 @@
  * Each write moves the clock, every tenth the away score too, as a game in progress does; a pause
  * follows every write. Medians after a warm-up, at 1x and 4x CPU, against the budget DOM <= 2x raw.
  * The render counter is detached while timing (its tree walk runs inside React's commit); the row
- * renders per record are counted on writes of their own afterwards (one is the goal).
+ * renders per record are counted on writes of their own afterwards (one is the goal), together
+ * with the commits and how long after its text the row's spoken label (its button's accessible
+ * name, which repeats the clock) follows.
  */
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -88,6 +90,39 @@ async function timedWrites(page: Page, target: Target): Promise<LiveTiming[]> {
   const out: LiveTiming[] = [];
   for (let i = 0; i < WRITES; i++) out.push(await writeOnce(page, target));
   return out;
+}
+
+const LABEL_WATCH = '__zelkaLabelWatch';
+
+/**
+ * Notes, per change of the row's third line, how long until its button's accessible name changes
+ * too (both seen by observers of their own, beside the probe's).
+ */
+function watchLabel(page: Page, rowId: string): Promise<void> {
+  return page.evaluate(
+    ([name, id]) => {
+      const button = document.querySelector(`[data-testid="${id}"]`);
+      const third = document.querySelector(`[data-testid="${id}-third"]`);
+      if (button === null || third === null) throw new Error(`no row ${id} in the page`);
+      const watch = { textAt: NaN, lags: [] as number[] };
+      (window as unknown as Record<string, unknown>)[name] = watch;
+      new MutationObserver(() => {
+        watch.textAt = performance.now();
+      }).observe(third, { subtree: true, childList: true, characterData: true });
+      new MutationObserver(() => {
+        if (!Number.isNaN(watch.textAt)) watch.lags.push(performance.now() - watch.textAt);
+        watch.textAt = NaN;
+      }).observe(button, { attributeFilter: ['aria-label'] });
+    },
+    [LABEL_WATCH, rowId] as const,
+  );
+}
+
+function labelLags(page: Page): Promise<number[]> {
+  return page.evaluate(
+    (name) => (window as unknown as Record<string, { lags: number[] }>)[name].lags.splice(0),
+    LABEL_WATCH,
+  );
 }
 
 /** Detaches the render counter from the page's commit hook (or attaches it again). */
@@ -175,7 +210,8 @@ runBench('browser live-update bench', TIME_LIMIT_MS, async ({ sandbox, openPage 
     await throttleCpu(page, 1);
     await countRenders(page, true);
 
-    const per: { rows: number; lists: number }[] = [];
+    await watchLabel(page, rowId);
+    const per: { rows: number; lists: number; commits: number }[] = [];
     for (let i = 0; i < COUNTED_WRITES; i++) {
       await call('resetCounts');
       await writeOnce(page, target);
@@ -185,7 +221,15 @@ runBench('browser live-update bench', TIME_LIMIT_MS, async ({ sandbox, openPage 
     const rows = per.every((p) => p.rows === 1)
       ? '1 row render per record'
       : `row renders per record ${per.map((p) => p.rows).join(', ')} (goal: 1)`;
-    print(`renders, ${COUNTED_WRITES} records: ${rows}, ${lists} list render(s)`);
+    const commits = [...new Set(per.map((p) => p.commits))].join(' or ');
+    const lags = await labelLags(page);
+    const label =
+      lags.length === COUNTED_WRITES
+        ? `the row's spoken label ${median(lags).toFixed(2)} ms after its text`
+        : `the row's spoken label changed on ${lags.length} of ${COUNTED_WRITES} records`;
+    print(
+      `renders, ${COUNTED_WRITES} records: ${rows}, ${lists} list render(s), ${commits} commit(s) per record; ${label}`,
+    );
     await callProbe(page, 'close');
   } finally {
     await new Promise<void>((resolve) => {

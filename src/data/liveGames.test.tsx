@@ -90,7 +90,7 @@ describe('startup_new', () => {
 
   test('two subscriptions on one game each receive every change', async () => {
     const got: string[] = [];
-    startup_new(
+    const stop = startup_new(
       [
         { gameId: 5, channel: 'A' },
         { gameId: 5, channel: 'A' },
@@ -100,6 +100,27 @@ describe('startup_new', () => {
     await clientLoaded();
     publishLive('games/A/5', { clock_data: { game_id: 5, clock: '05:00' } });
     expect(got).toEqual(['05:00', '05:00']);
+    stop();
+  });
+
+  test('readers of one location share one database listener, each hears every record, a late one the current', async () => {
+    const first: string[] = [];
+    const second: string[] = [];
+    const late: string[] = [];
+    const stopFirst = startup_new([{ gameId: 5, channel: 'A' }], (c) => first.push(String(c.clock)));
+    const stopSecond = startup_new([{ gameId: '5', channel: 'A' }], (c) => second.push(String(c.clock)));
+    await clientLoaded();
+    expect(liveSubscriberCount('games/A/5')).toBe(1);
+    publishLive('games/A/5', { clock_data: { game_id: 5, clock: '05:00' } });
+    const stopLate = startup_new([{ gameId: 5, channel: 'A' }], (c) => late.push(String(c.clock)));
+    await clientLoaded();
+    stopFirst();
+    publishLive('games/A/5', { clock_data: { game_id: 5, clock: '04:00' } });
+    expect([first, second, late]).toEqual([['05:00'], ['05:00', '04:00'], ['05:00', '04:00']]);
+    expect(liveSubscriberCount('games/A/5')).toBe(1);
+    stopSecond();
+    stopLate();
+    expect(allLiveSubscriberCount()).toBe(0);
   });
 
   test('an unsubscribe before the client has loaded leaves nothing open', async () => {
@@ -118,6 +139,25 @@ describe('useLiveClock', () => {
     onLive(useLiveClock(8, 'A', enabled));
     return null;
   }
+
+  test("a record redraws only its own game's readers", async () => {
+    const renders = { 8: 0, 9: 0 };
+    function Game({ id }: { id: 8 | 9 }) {
+      useLiveClock(id, 'A', true);
+      renders[id] += 1;
+      return null;
+    }
+    render(
+      <>
+        <Game id={8} />
+        <Game id={9} />
+      </>,
+    );
+    await act(clientLoaded);
+    const before = { ...renders };
+    act(() => publishLive('games/A/8', { clock_data: { game_id: 8, clock: '3:00' } }));
+    expect([renders[8] - before[8], renders[9] - before[9]]).toEqual([1, 0]);
+  });
 
   test('subscribes once when first enabled, keeps it after, replaces the record whole', async () => {
     const seen: (LiveClockData | undefined)[] = [];

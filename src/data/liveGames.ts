@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { isRecord, textOf } from '@/data/guards';
 import { afterFirstScreen } from '@/platform/firstScreen';
+import { renderNow } from '@/platform/renderNow';
 
 // The realtime database client is fetched with the first live subscription: it is a large part of
 // the app's code, and a fan who opens no screen with a live game never needs it. It comes after the
@@ -88,46 +89,101 @@ export function acceptClockRecord(subscriptionGameId: unknown, value: unknown): 
   return record;
 }
 
+/** One open database listener and everyone who reads its location. */
+interface SharedLocation {
+  readers: Set<(value: unknown) => void>;
+  stop?: () => void;
+  /** The location's last delivered value, for a reader who joins an open listener. */
+  delivered: boolean;
+  value?: unknown;
+}
+
+// One database listener per location, however many consumers read it: a record then costs the
+// database client one event, and only that location's readers hear of it.
+const shared = new Map<string, SharedLocation>();
+
+function openShared(location: string, entry: SharedLocation): void {
+  loadLiveFeed().then(
+    ({ onValue, ref, getLiveGameFeed }) => {
+      // Every reader left while the client was still loading: nothing to open.
+      if (shared.get(location) !== entry || entry.stop !== undefined) return;
+      entry.stop = onValue(
+        ref(getLiveGameFeed(), location),
+        (snapshot) => {
+          const value: unknown = snapshot.val();
+          entry.delivered = true;
+          entry.value = value;
+          // Every reader's update is drawn in this one message task, together (a copy: a reader
+          // may leave, or another join, while the value is handed round).
+          renderNow(() => {
+            for (const read of [...entry.readers]) read(value);
+          });
+        },
+        // An unreachable or refused feed simply delivers nothing; a later reader tries again.
+        () => {
+          if (shared.get(location) === entry) shared.delete(location);
+        },
+      );
+    },
+    // Without the client (offline, a failed download) the feed simply delivers nothing.
+    () => {
+      if (shared.get(location) === entry) shared.delete(location);
+    },
+  );
+}
+
+/** Hands `read` every value at `location` (the current one first) until the returned stop is called. */
+function readLocation(location: string, read: (value: unknown) => void): () => void {
+  // Own identity per call: the same function twice stays two readers.
+  const reader = (value: unknown) => read(value);
+  let entry = shared.get(location);
+  if (entry === undefined) {
+    entry = { readers: new Set(), delivered: false };
+    shared.set(location, entry);
+    openShared(location, entry);
+  } else if (entry.delivered) {
+    // An open listener delivered its value already: the newcomer gets it as a subscription would
+    // on opening, a turn later (never inside the caller's own work).
+    const joined = entry;
+    void Promise.resolve().then(() => {
+      if (joined.readers.has(reader)) read(joined.value);
+    });
+  }
+  const own = entry;
+  own.readers.add(reader);
+  return () => {
+    if (!own.readers.delete(reader) || own.readers.size > 0) return;
+    if (shared.get(location) === own) shared.delete(location);
+    own.stop?.();
+  };
+}
+
 /** Opens one live subscription per entry and hands every accepted clock record on; returns the unsubscribe of all. */
 export function startup_new(
   channels: readonly LiveChannel[],
   onClock: (clock: LiveClockData) => void,
 ): () => void {
-  const wanted = channels.flatMap((entry) => {
+  const stops = channels.flatMap((entry) => {
     const location = liveLocation(entry.gameId, entry.channel);
-    return location === null ? [] : [{ gameId: entry.gameId, location }];
+    if (location === null) return [];
+    return [
+      readLocation(location, (value) => {
+        const clock = acceptClockRecord(entry.gameId, value);
+        if (clock !== null) onClock(clock);
+      }),
+    ];
   });
-  const stops: (() => void)[] = [];
-  let stopped = false;
-  if (wanted.length > 0) {
-    loadLiveFeed().then(
-      ({ onValue, ref, getLiveGameFeed }) => {
-        // Unsubscribed while the client was still loading: nothing to open.
-        if (stopped) return;
-        for (const { gameId, location } of wanted) {
-          const stop = onValue(
-            ref(getLiveGameFeed(), location),
-            (snapshot) => {
-              const clock = acceptClockRecord(gameId, snapshot.val());
-              if (clock !== null) onClock(clock);
-            },
-            // An unreachable or refused feed simply delivers nothing.
-            () => undefined,
-          );
-          stops.push(stop);
-        }
-      },
-      // Without the client (offline, a failed download) the feed simply delivers nothing.
-      () => undefined,
-    );
-  }
   return () => {
-    stopped = true;
     for (const stop of stops.splice(0)) stop();
   };
 }
 
-const noSubscription = () => () => undefined;
+/**
+ * How a record reaches a caller: "now", drawn in the record's own task (the texts a fan sees), or
+ * as a "transition", drawn right after them (what a row only says, such as its spoken label, so
+ * that the row itself does not redraw before its texts do).
+ */
+export type LiveUpdate = 'now' | 'transition';
 
 /**
  * The live clock record of one game while the caller exists. The subscription opens the first time
@@ -137,26 +193,23 @@ export function useLiveClock(
   gameId: LiveId | null | undefined,
   channel: LiveId | null | undefined,
   enabled: boolean,
+  update: LiveUpdate = 'now',
 ): LiveClockData | undefined {
-  // The latest record lives beside React state: read through an external store, a record renders at
-  // the end of the feed's own message task (a synchronous update) instead of in a later scheduler task.
-  const latest = useRef<LiveClockData | undefined>(undefined);
+  // Plain state, not an external store: a store read costs every record a passive effect and the
+  // scheduler task that flushes it.
+  const [record, setRecord] = useState<LiveClockData | undefined>(undefined);
   // Latched: a game that stops being live keeps its subscription, so "Final" still arrives.
   const [started, setStarted] = useState(enabled);
   if (enabled && !started) setStarted(true);
   const location = liveLocation(gameId, channel);
 
-  const subscribe = useCallback(
-    (changed: () => void) =>
-      startup_new([{ gameId, channel }], (clock) => {
-        latest.current = clock;
-        changed();
-      }),
+  useEffect(() => {
+    if (!started || location === null) return undefined;
+    const take =
+      update === 'now' ? setRecord : (clock: LiveClockData) => startTransition(() => setRecord(clock));
+    return startup_new([{ gameId, channel }], take);
     // The location stands for gameId and channel together.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [location],
-  );
-  // A stable reader: a new one each render would cost the row a passive effect per record.
-  const read = useCallback(() => latest.current, []);
-  return useSyncExternalStore(started && location !== null ? subscribe : noSubscription, read);
+  }, [started, location, update]);
+  return record;
 }

@@ -13,6 +13,7 @@ import type {
   OpenUrlModule,
   PageAttributesModule,
   PlainHttpModule,
+  RenderNowModule,
   RestartModule,
   WebPageViewProps,
   XmlReaderModule,
@@ -25,6 +26,7 @@ import type * as liveFeedTransport from '@/platform/liveFeedTransport';
 import type * as openUrl from '@/platform/openUrl';
 import type * as pageAttributes from '@/platform/pageAttributes';
 import type * as plainHttp from '@/platform/plainHttp';
+import type * as renderNow from '@/platform/renderNow';
 import type * as restart from '@/platform/restart';
 import type * as webPageView from '@/platform/webPageView';
 import type * as xmlReader from '@/platform/xmlReader';
@@ -47,6 +49,7 @@ export type PlatformModulesConform = [
   Offers<typeof openUrl, OpenUrlModule>,
   Offers<typeof pageAttributes, PageAttributesModule>,
   Offers<typeof plainHttp, PlainHttpModule>,
+  Offers<typeof renderNow, RenderNowModule>,
   Offers<typeof restart, RestartModule>,
   Offers<typeof webPageView, { WebPageView: (props: WebPageViewProps) => unknown }>,
   Offers<typeof xmlReader, XmlReaderModule>,

@@ -67,6 +67,14 @@ export interface PlainHttpModule {
   plainRequest(request: PlainRequest): Promise<PlainResponse>;
 }
 
+export interface RenderNowModule {
+  /**
+   * Runs `work` (which sets screen state from outside React, such as a live record) so that its
+   * updates are drawn at once where the platform allows it. Never call it while React is rendering.
+   */
+  renderNow(work: () => void): void;
+}
+
 export interface RestartModule {
   reloadApp(): Promise<void>;
 }

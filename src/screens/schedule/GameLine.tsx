@@ -9,11 +9,12 @@ export interface GameLineProps {
   game: ScheduleGame;
   /** Prefix of the parts' test ids: `<prefix>-away`, `-status`, `-third`, `-home`. */
   testID: string;
-  away: string;
-  home: string;
+  // The live parts are texts, or elements that draw a text of their own (a row's live texts).
+  away: React.ReactNode;
+  home: React.ReactNode;
   dateLine: string;
-  status: string;
-  third: string;
+  status: React.ReactNode;
+  third: React.ReactNode;
   /** The home strip's card, or the schedule list's row (which gives logos and scores more room). */
   layout: 'card' | 'row';
   /** The card's logos are a seventh of the card's width. */

@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appTheme, space } from '@/ui/theme';
@@ -9,7 +9,8 @@ import { SummaryPressable } from '@/ui';
 
 import { gameLabel } from './gameLabel';
 import { GameLine } from './GameLine';
-import { rowScore, rowStatusText, rowThirdLine, type LiveValues } from './gameStatus';
+import type { LiveValues } from './gameStatus';
+import { RowLiveText, rowLiveText } from './RowLiveText';
 
 // The list hands every row the same opener, so rows hold no navigation hook of their own.
 function VerticalGameScheduleRow({
@@ -20,13 +21,16 @@ function VerticalGameScheduleRow({
   onOpen: (game: ScheduleGame) => void;
 }) {
   // Subscribes the first time the game is seen in progress, also when a refresh brings "OPEN".
-  const live = useLiveClock(game.game_id, game.game_channel, game.game_status === 'OPEN');
+  const enabled = game.game_status === 'OPEN';
+  // The drawn texts take each record at once (RowLiveText); the row itself redraws only for its
+  // spoken label, right after them.
+  const live = useLiveClock(game.game_id, game.game_channel, enabled, 'transition');
   const values: LiveValues = live ?? game;
-  const status = rowStatusText(game, values);
-  const third = rowThirdLine(game, values, status);
+  const status = rowLiveText(game, values, 'status');
+  const third = rowLiveText(game, values, 'third');
   const dateLine = ConvertGMTToDisplayFormat(game.date);
-  const away = rowScore(values.awayscore, game.away_goals);
-  const home = rowScore(values.homescore, game.home_goals);
+  const away = rowLiveText(game, values, 'away');
+  const home = rowLiveText(game, values, 'home');
   const label = gameLabel({
     awayTeam: game.away_team,
     homeTeam: game.home_team,
@@ -38,6 +42,22 @@ function VerticalGameScheduleRow({
   });
   // Stable across live records: a new press handler would cost the row's button an effect per record.
   const open = useCallback(() => onOpen(game), [onOpen, game]);
+  // The same line for every record: only its live texts redraw.
+  const line = useMemo(
+    () => (
+      <GameLine
+        game={game}
+        testID={`schedule-row-${game.game_id}`}
+        away={<RowLiveText game={game} part="away" enabled={enabled} />}
+        home={<RowLiveText game={game} part="home" enabled={enabled} />}
+        dateLine={dateLine}
+        status={<RowLiveText game={game} part="status" enabled={enabled} />}
+        third={<RowLiveText game={game} part="third" enabled={enabled} />}
+        layout="row"
+      />
+    ),
+    [game, dateLine, enabled],
+  );
 
   return (
     <SummaryPressable
@@ -46,16 +66,7 @@ function VerticalGameScheduleRow({
       onPress={open}
       contentStyle={styles.row}
     >
-      <GameLine
-        game={game}
-        testID={`schedule-row-${game.game_id}`}
-        away={away}
-        home={home}
-        dateLine={dateLine}
-        status={status}
-        third={third}
-        layout="row"
-      />
+      {line}
     </SummaryPressable>
   );
 }
