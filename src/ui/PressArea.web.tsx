@@ -25,9 +25,12 @@ export function PressArea({ onPress, label, busy, testID, style, children }: Pre
     // Alt+click is the browser's own (download, select); a drag that selected text is no press.
     if (!event.altKey && !textIsBeingSelected()) onPress();
   };
-  // As a button: Enter presses at once, Space when it is let go (and never scrolls the page).
+  // As a button: Enter presses at once, Space when it is let go (and never scrolls the page). The
+  // area is drawn as a native button, whose own key press would click it a second time: the keys'
+  // defaults are prevented, so each press is handled once, here.
   const onKeyDown = (event: Key) => {
     if (event.key === 'Enter') {
+      event.preventDefault();
       event.stopPropagation();
       onPress();
     } else if (event.key === ' ') {
