@@ -22,15 +22,15 @@ async function settled(p: Promise<void>): Promise<boolean> {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('what waits for the first screen goes on only after the frame that shows it', async () => {
+test('what waits for the first screen goes on only once the frames after it have run', async () => {
   const gate = freshGate();
   const asked = gate.afterFirstScreen();
   jest.advanceTimersByTime(100);
   expect(await settled(asked)).toBe(false);
   gate.firstScreenDrawn();
   expect(await settled(asked)).toBe(false);
-  // A frame and the task after it.
-  jest.advanceTimersByTime(20);
+  // The frame that shows it, then the start of the next.
+  jest.advanceTimersByTime(50);
   expect(await settled(asked)).toBe(true);
   // Once drawn, nothing waits.
   expect(await settled(gate.afterFirstScreen())).toBe(true);

@@ -22,8 +22,8 @@ function release(): void {
 /** Says that the first screen has drawn its own content; the rest follows once the page shows it. */
 export function firstScreenDrawn(): void {
   if (drawn) return;
-  // The frame being built holds the content; the task after it is painted comes after that frame.
-  requestAnimationFrame(() => setTimeout(release, 0));
+  // The frame being built holds the content; the next frame's start comes after it is painted.
+  requestAnimationFrame(() => requestAnimationFrame(release));
 }
 
 /** Resolves once the first screen has drawn and been painted, or FIRST_SCREEN_WAIT_MS after the first ask. */
