@@ -4,6 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import {
   findFocusedRoute,
   getPathFromState,
+  getStateFromPath,
   NavigationContainer,
   type NavigationState,
   type PartialState,
@@ -57,6 +58,11 @@ describe('every screen has its own address, and the address gives the screen bac
     expect(focused?.params).toEqual(params);
     expect(getPathFromState(state, linkingConfig)).toBe(path);
   });
+});
+
+test("Home's address gives the state the path matcher works out", () => {
+  for (const path of ['/', ''])
+    expect(stateFromPath(path, linkingConfig)).toEqual(getStateFromPath(path, linkingConfig));
 });
 
 test("a game's address has the schedule beneath the game center, and the tabs beneath the Scores tab", () => {

@@ -65,11 +65,24 @@ type ResultState = PartialState<NavigationState>;
 
 let linkCount = 0;
 
+/*
+ * Home's address, which nearly every start opens, written out: the path matcher's first use compares
+ * names by locale, a one-time set-up that costs a slow phone tens of milliseconds before the first
+ * screen. A test keeps it equal to what the matcher works out.
+ */
+function homeState(): ResultState {
+  const home = { routes: [{ name: 'Home', path: '' }] };
+  return {
+    routes: [{ name: 'Auth', state: { routes: [{ name: 'DrawerStackNavigator', state: home }] } }],
+  } as ResultState;
+}
+
 /**
  * The navigation state of an address. A drawer screen opened from an address gets the tabs behind it
  * in its history, so that its back action returns to them instead of doing nothing.
  */
 export function stateFromPath(path: string, options?: Parameters<typeof getStateFromPathDefault>[1]) {
+  if ((path === '/' || path === '') && options === linkingConfig) return homeState();
   const state = getStateFromPathDefault(path, options) as ResultState | undefined;
   if (state === undefined) return undefined;
   const index = state.index ?? state.routes.length - 1;
