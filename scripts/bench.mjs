@@ -35,7 +35,8 @@ const r = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ZELKA_BENCH: '1' },
+    // The test renderer needs React's test build, whatever the caller's NODE_ENV.
+    env: { ...process.env, ZELKA_BENCH: '1', NODE_ENV: 'test' },
   },
 );
 if (r.status !== 0) failed++;
