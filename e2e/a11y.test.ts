@@ -130,6 +130,14 @@ journey(
     assert.equal(await visibleTestId(page, 'tab-Home').getAttribute('aria-selected'), 'true');
     assert.equal(await visibleTestId(page, 'tab-Scores').getAttribute('aria-selected'), 'false');
     assert.equal(await visibleTestId(page, 'home-tab-news').getAttribute('aria-selected'), 'true');
+    const drawnNames = await visibleTestId(page, 'home-tab-news').evaluate((tab) =>
+      [...tab.querySelectorAll('*')]
+        .filter((el) => el.children.length === 0 && el.textContent === 'LEAGUE NEWS')
+        .filter((el) => el.closest('[aria-hidden="true"]') === null)
+        .map((el) => el.getBoundingClientRect().width),
+    );
+    assert.equal(drawnNames.length, 1, 'the selected segment reads its name once');
+    assert.ok(drawnNames[0] > 0, 'the selected segment draws its name');
     await clickTestId(page, 'tab-Standings');
     await visibleTestId(page, 'standings-heading').waitFor();
     assert.equal(await visibleTestId(page, 'tab-Standings').getAttribute('aria-selected'), 'true');

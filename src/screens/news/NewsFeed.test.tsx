@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '@/ui';
 import { WebViewProvider } from '@/ui/WebViewProvider';
@@ -81,8 +81,12 @@ test('articles in feed order with age, summary and picture; a tap opens the in-a
   expect(screen.getByText('2 hr ago')).toBeOnTheScreen();
   expect(screen.getByText('Story 0more')).toBeOnTheScreen();
   expect(screen.getAllByLabelText('Image')[0].props.source).toEqual({ uri: 'http://127.0.0.1:1/news/0.png' });
-  expect(screen.getAllByText('LEAGUE NEWS').length).toBeGreaterThan(0);
-  expect(screen.getAllByText('SOCIAL MEDIA').length).toBeGreaterThan(0);
+  // Each tab name is read once; the selected tab's sizing copy is invisible and hidden from readers.
+  expect(screen.getAllByText('LEAGUE NEWS')).toHaveLength(1);
+  expect(screen.getAllByText('SOCIAL MEDIA')).toHaveLength(1);
+  const copies = screen.getAllByText('LEAGUE NEWS', { includeHiddenElements: true });
+  expect(copies).toHaveLength(2);
+  expect(copies.filter((copy) => StyleSheet.flatten(copy.props.style).opacity === 0)).toHaveLength(1);
 
   fireEvent.press(screen.getByTestId('article-Wolves sign'));
   const page = await screen.findByTestId('web-page-view');

@@ -8,7 +8,7 @@ import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { WebPageView } from '@/platform/webPageView';
 import { GameLiveSchedule } from '@/screens/schedule';
 import { GoToSettingForTeamSelect } from '@/settings/GoToSettingForTeamSelect';
-import { HomeAppBar, Text } from '@/ui';
+import { hiddenFromReaders, HomeAppBar, Text } from '@/ui';
 
 import { LeagueNews } from './LeagueNews';
 import { useHomeDrawn } from './useHomeDrawn';
@@ -21,16 +21,29 @@ const ROUTES: HomeRoute[] = [
 ];
 
 /*
- * The tab bar draws each label twice (a selected and a plain layer that cross-fade); only the layer
- * that matches the tab's state gets the text, so a tab's text is its name once, as it is read.
+ * The tab bar draws each label twice: a plain layer that sizes the tab and a selected layer laid over
+ * it, cross-fading. The selected tab's plain layer keeps its text for the size but is invisible and
+ * hidden from readers, and a plain tab has no selected layer, so a tab reads its name once.
  */
 function tabOptions(index: number): Record<string, TabDescriptor<HomeRoute>> {
-  const label: TabDescriptor<HomeRoute>['label'] = ({ route, focused }) =>
-    focused === (ROUTES[index]?.key === route.key) ? (
-      <Text numberOfLines={1} style={[styles.tabLabel, focused ? styles.tabActive : styles.tabInactive]}>
+  const label: TabDescriptor<HomeRoute>['label'] = ({ route, focused }) => {
+    const selected = ROUTES[index]?.key === route.key;
+    if (focused && !selected) return null;
+    const placeholder = !focused && selected;
+    return (
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.tabLabel,
+          focused ? styles.tabActive : styles.tabInactive,
+          placeholder && styles.placeholder,
+        ]}
+        {...(placeholder ? hiddenFromReaders : null)}
+      >
         {(route.title ?? '').toUpperCase()}
       </Text>
-    ) : null;
+    );
+  };
   return {
     news: { label, testID: 'home-tab-news', accessibilityLabel: 'League News' },
     social: { label, testID: 'home-tab-social', accessibilityLabel: 'Social Media' },
@@ -99,4 +112,5 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: fontSize.md, margin: space.xs, textAlign: 'center', fontWeight: 'bold' },
   tabActive: { color: brand },
   tabInactive: { color: appTheme.palette.primary[300] },
+  placeholder: { opacity: 0 },
 });
