@@ -1,3 +1,7 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
 import {
   ConvertGMTToDisplayFormat,
   GameResultText,
@@ -5,10 +9,14 @@ import {
   GameTimeDiff,
   IsGameStarted,
   ScheduledTimeText,
+  inZone,
   isoInstant,
   phoneZone,
 } from '@/data/gameTime';
 import { setLogSink } from '@/log';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 const ZONES = ['America/New_York', 'America/Chicago', 'Asia/Tokyo', 'UTC', 'Pacific/Auckland'];
 
@@ -56,6 +64,49 @@ describe('isoInstant', () => {
     ['2023-10-14T19:00:00Z', 'Asia/Tokyo', Date.UTC(2023, 9, 14, 19)],
   ])('%s in %s', (text, zone, expected) => {
     expect(isoInstant(text, zone)).toBe(expected);
+  });
+});
+
+describe("the phone's own zone, read through the engine's local time", () => {
+  // The test process runs in America/Chicago: these are the days its clocks go forward and back.
+  const walls = ['2026-03-08', '2026-11-01', '2026-02-31', '2026-07-04'].flatMap((day) =>
+    Array.from({ length: 48 }, (_, i) => {
+      const hh = String(Math.floor(i / 2)).padStart(2, '0');
+      return `${day}T${hh}:${i % 2 === 0 ? '00' : '30'}:00`;
+    }),
+  );
+
+  test('every wall time of a day has the instant the zone arithmetic gives, the repeated hour included', () => {
+    expect(phoneZone()).toBe('America/Chicago');
+    const differing = walls.filter(
+      (wall) => isoInstant(wall) !== dayjs.tz(wall, 'America/Chicago').valueOf(),
+    );
+    expect(differing).toEqual([]);
+    // The autumn hour that happens twice is the later (standard-time) one.
+    expect(isoInstant('2026-11-01T01:30:00')).toBe(Date.UTC(2026, 10, 1, 7, 30));
+  });
+
+  test('dates and start times are written as in any other zone', () => {
+    const instants = walls.map((wall) => dayjs.tz(wall, 'America/Chicago').valueOf());
+    const written = instants.map((t) => inZone(t, phoneZone()).format('ddd, MMM D HH:mm Z'));
+    expect(written).toEqual(instants.map((t) => dayjs(t).tz('America/Chicago').format('ddd, MMM D HH:mm Z')));
+    expect(GameStartTime({ game_date_time: '2026-11-01 02:30:00 AM' })).toBe('2026-11-01 01:30:00');
+  });
+
+  test('the zone comes from Temporal without building a date formatter, where the engine has it', () => {
+    const formatter = jest.spyOn(Intl, 'DateTimeFormat');
+    const temporal = { Now: { timeZoneId: () => 'Asia/Tokyo' } };
+    Object.assign(globalThis, { Temporal: temporal });
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('@/data/gameTime')>('@/data/gameTime');
+        expect(fresh.phoneZone()).toBe('Asia/Tokyo');
+      });
+      expect(formatter).not.toHaveBeenCalled();
+    } finally {
+      delete (globalThis as { Temporal?: unknown }).Temporal;
+      formatter.mockRestore();
+    }
   });
 });
 

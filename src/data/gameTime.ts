@@ -12,10 +12,51 @@ export const VIDEO_SERVICE_ZONE = 'America/New_York';
 
 let guessedZone: string | undefined;
 
-/** The phone's own time zone, as the date library determines it (read once: the guess is costly). */
+type TemporalGlobal = { Temporal?: { Now?: { timeZoneId?: () => unknown } } };
+
+// Asking Intl for the zone builds the first date formatter, which loads the locale's calendar data
+// (about 40 ms of a slow phone's start); Temporal, where the engine has it, reads the zone alone.
+function hostZone(): string {
+  try {
+    const id = (globalThis as TemporalGlobal).Temporal?.Now?.timeZoneId?.();
+    if (typeof id === 'string' && id !== '') return id;
+  } catch {
+    // An engine whose Temporal fails falls back to the date library's guess.
+  }
+  return dayjs.tz.guess() || 'UTC';
+}
+
+/** The phone's own time zone (read once: the guess is costly). */
 export function phoneZone(): string {
-  if (guessedZone === undefined) guessedZone = dayjs.tz.guess() || 'UTC';
+  if (guessedZone === undefined) guessedZone = hostZone();
   return guessedZone;
+}
+
+/*
+ * The phone's zone is the engine's local time: the Date methods read it without building a formatter,
+ * so the dates of the first screen cost no zone arithmetic. Other zones go through the date library.
+ */
+const isPhoneZone = (zone: string) => zone === phoneZone();
+
+/** The instant as a date in `zone`, for formatting. */
+export function inZone(instant: number, zone: string): dayjs.Dayjs {
+  return isPhoneZone(zone) ? dayjs(instant) : dayjs(instant).tz(zone);
+}
+
+const HOUR_MS = 3_600_000;
+
+// A local wall time's instant; one the clocks pass twice (the autumn hour) is the later of the two,
+// as the zone arithmetic gives it. Years below 100 are left to the date library (Date reads them as 19xx).
+function localWallInstant(p: DateParts): number | undefined {
+  if (p.year < 100) return undefined;
+  const first = new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second).getTime();
+  const offsetBefore = new Date(first).getTimezoneOffset();
+  const offsetAfter = new Date(first + 3 * HOUR_MS).getTimezoneOffset();
+  if (offsetAfter > offsetBefore) {
+    const later = new Date(first + (offsetAfter - offsetBefore) * 60_000);
+    if (later.getHours() === p.hour && later.getMinutes() === p.minute) return later.getTime();
+  }
+  return first;
 }
 
 /*
@@ -88,6 +129,10 @@ function instantOf(p: DateParts, zone: string): number {
   if (p.offset !== null) {
     return Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - p.offset * 60000;
   }
+  if (isPhoneZone(zone)) {
+    const local = localWallInstant(p);
+    if (local !== undefined) return local;
+  }
   const wall = `${pad(p.year, 4)}-${pad(p.month)}-${pad(p.day)}T${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`;
   return dayjs.tz(wall, zone).valueOf();
 }
@@ -122,7 +167,7 @@ export function ConvertGMTToDisplayFormat(date: unknown, zone: string = phoneZon
   if (typeof date !== 'string') return '';
   return cached(dateLineCache, `${zone}|${date}`, () => {
     const instant = isoInstant(date, zone);
-    return Number.isNaN(instant) ? '' : dayjs(instant).tz(zone).format('ddd, MMM D');
+    return Number.isNaN(instant) ? '' : inZone(instant, zone).format('ddd, MMM D');
   });
 }
 
@@ -190,7 +235,7 @@ function videoStartInstant(game: VideoGameTime | null | undefined): number {
 export function GameStartTime(game: VideoGameTime | null | undefined, zone: string = phoneZone()): string {
   const instant = videoStartInstant(game);
   if (Number.isNaN(instant)) return '';
-  return dayjs(instant).tz(zone).format('YYYY-MM-DD HH:mm:ss');
+  return inZone(instant, zone).format('YYYY-MM-DD HH:mm:ss');
 }
 
 // The start read back from its local wall-time text, to the whole second.
