@@ -9,6 +9,19 @@ import { startDeviceService, type DeviceService } from '@/testing/startDeviceSer
 import { resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
+// Counts the navigation tree's renders, to see that the season answers do not redraw it.
+const drawerRenders = { count: 0 };
+jest.mock('@/app/DrawerNavigator', () => {
+  const actual = jest.requireActual<typeof import('@/app/DrawerNavigator')>('@/app/DrawerNavigator');
+  return {
+    ...actual,
+    DrawerNavigator: () => {
+      drawerRenders.count += 1;
+      return actual.DrawerNavigator();
+    },
+  };
+});
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
   preventAutoHideAsync: jest.fn(async () => undefined),
@@ -50,8 +63,11 @@ test('the root opens on Home, hides the splash at once and stores the league sea
   // The splash does not wait for the season load.
   expect(hide).toHaveBeenCalled();
   expect(useAppDataStore.getState().season_id).toBe(0);
+  const rendersBeforeAnswer = drawerRenders.count;
   await waitFor(() => expect(useAppDataStore.getState().season_id).toBe(31));
   expect(useAppDataStore.getState().seasons).toHaveLength(1);
+  // The answer reaches the screens through the stores; the navigators above them are not redrawn.
+  expect(drawerRenders.count).toBe(rendersBeforeAnswer);
   // Push permission is granted under test: the start registers the device with the league.
   await waitFor(() => expect(device.registrations()).toEqual([expect.objectContaining({ league_id: 5 })]));
 });

@@ -57,9 +57,14 @@ function onFirstScreenOrMove(navigationRef: NavigationContainerRefWithCurrent<Dr
   if (navigationRef.getCurrentRoute()?.name !== 'Home') firstScreenDrawn();
 }
 
+// Its own component, so that the season answers re-render it alone and not the navigation tree.
+function SeasonLoad(): null {
+  useAutoLoadData();
+  return null;
+}
+
 /** The navigation root: starts the season load and hides the splash screen without waiting for it. */
 export function AppNavigation() {
-  useAutoLoadData();
   const navigationRef = useNavigationContainerRef<DrawerParamList>();
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
@@ -72,17 +77,23 @@ export function AppNavigation() {
   });
   const onScreen = useCallback(() => onFirstScreenOrMove(navigationRef), [navigationRef]);
   const restored = useSettingsRestored();
-  if (!restored) return <LoadingComponent />;
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      fallback={<LoadingComponent />}
-      onReady={onScreen}
-      onStateChange={onScreen}
-    >
-      <DrawerNavigator />
-      <RemotePushController navigationRef={navigationRef} />
-    </NavigationContainer>
+    <>
+      <SeasonLoad />
+      {restored ? (
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          fallback={<LoadingComponent />}
+          onReady={onScreen}
+          onStateChange={onScreen}
+        >
+          <DrawerNavigator />
+          <RemotePushController navigationRef={navigationRef} />
+        </NavigationContainer>
+      ) : (
+        <LoadingComponent />
+      )}
+    </>
   );
 }
