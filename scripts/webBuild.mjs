@@ -37,7 +37,15 @@ export function sandboxAppSettings(host, ports) {
   };
 }
 
-const ROOT_INPUTS = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const ROOT_INPUTS = [
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  '.env',
+  'scripts/eagerStart.mjs',
+];
 
 /**
  * A digest of everything that goes into a web bundle (the source folders, without tests and benchmarks,

@@ -18,6 +18,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { markStartScripts } from '../../scripts/eagerStart.mjs';
+
 export const root = join(__dirname, '..', '..');
 const expo = join(root, 'node_modules', '.bin', 'expo');
 export const outRoot = join(root, 'dist', 'bench-start');
@@ -51,9 +53,18 @@ function exportProject(
     child.once('error', reject);
     child.once('exit', (code) => {
       rmSync(cache, { recursive: true, force: true });
-      if (code === 0) resolve({ dir: outDir, seconds: (performance.now() - started) / 1000 });
-      else
+      if (code !== 0) {
         reject(new Error(`expo export -p ${platform} in ${projectRoot} failed (exit ${code}):\n${output}`));
+        return;
+      }
+      // Both apps' web builds get the app's own post-export step, as they get its build settings.
+      try {
+        if (platform === 'web') markStartScripts(outDir);
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      resolve({ dir: outDir, seconds: (performance.now() - started) / 1000 });
     });
   });
 }

@@ -1,0 +1,2 @@
+/** Marks the scripts a web export's page names for eager compilation; returns their addresses. */
+export function markStartScripts(outDir: string): string[];
