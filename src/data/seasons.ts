@@ -63,13 +63,20 @@ export function useGetCurrentSeason(teamId?: number | string, retryWithBackoff =
 export function useAutoLoadData(): boolean {
   const { allSeasons, currentSeason, loaded, hasSeasons } = useGetCurrentSeason(undefined, true);
   useEffect(() => {
-    if (!loaded) return;
-    const store = useAppDataStore.getState();
-    // An answer without a season list or a readable current season leaves the restored value.
-    if (hasSeasons) store.setSeasons(allSeasons);
-    if (currentSeason > 0) store.setCurrentSeason(currentSeason);
+    if (loaded) storeLeague({ ok: true, allSeasons, currentSeason, hasSeasons });
   }, [allSeasons, currentSeason, loaded, hasSeasons]);
   return loaded;
+}
+
+/**
+ * Writes a usable league answer into the store. An answer without a season list or a readable current
+ * season leaves the restored value.
+ */
+export function storeLeague(answer: LeagueAnswer): void {
+  if (!answer.ok) return;
+  const store = useAppDataStore.getState();
+  if (answer.hasSeasons) store.setSeasons(answer.allSeasons);
+  if (answer.currentSeason > 0) store.setCurrentSeason(answer.currentSeason);
 }
 
 function byTeamName(a: Team, b: Team): number {

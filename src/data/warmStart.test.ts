@@ -88,6 +88,8 @@ describe('warmStart', () => {
         ],
       ],
     ]);
+    // The season is in the store before any screen has asked, so the first render can ask for games.
+    expect(useAppDataStore.getState().season_id).toBe(6);
     // The strip's own request is answered by the one already made.
     expect(await getSchedule(6, 3)).toEqual([{ game_id: 600 }]);
     expect(sent('get_schedule')).toBe(1);

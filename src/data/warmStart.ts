@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { getSchedule } from '@/data/endpoints';
 import { favouriteTeamOf } from '@/data/favouriteTeam';
 import { newsFeedQuery } from '@/data/newsFeed';
-import { loadLeague } from '@/data/seasons';
+import { loadLeague, storeLeague } from '@/data/seasons';
 import { keepAnswers } from '@/data/statsClient';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 
@@ -23,14 +23,17 @@ function restored(store: Hydrating): Promise<void> {
  * Asks for what Home shows first while the app's code is still starting, so that the answers are in
  * by the time the screen asks: the news feed (into the query cache, where it stays fresh for minutes)
  * and the season list followed by the strip's games (kept for the strip's own identical requests).
- * The season and team are the ones Home will use: the service's current season (else the restored
+ * The league's seasons go into the store as the season load would write them. The season and team are the ones Home will use: the service's current season (else the restored
  * one) and the restored favourite team.
  */
 export async function warmStart(client: QueryClient): Promise<void> {
   void client.prefetchQuery(newsFeedQuery);
   const league = await keepAnswers(loadLeague);
   await Promise.all([restored(useAppDataStore), restored(useAppSettingsStore)]);
-  const season = league.currentSeason > 0 ? league.currentSeason : useAppDataStore.getState().season_id;
+  // Into the store at once (after the restore, which would overwrite it): the first screen can then
+  // ask for its games in its first render instead of after the season load's own answer.
+  storeLeague(league);
+  const season = useAppDataStore.getState().season_id;
   if (season <= 0) return;
   const { selectedTeamId, selectedTeam } = useAppSettingsStore.getState();
   const team = favouriteTeamOf(selectedTeamId, selectedTeam).id;
