@@ -36,6 +36,26 @@ test('what waits for the first screen goes on only once the frames after it have
   expect(await settled(gate.afterFirstScreen())).toBe(true);
 });
 
+test('after the paint it waits for a quiet moment, or at most a bounded time', async () => {
+  const idle: { run: () => void; timeout?: number }[] = [];
+  const requestIdle = (run: () => void, options?: { timeout?: number }) =>
+    idle.push({ run, timeout: options?.timeout });
+  Object.assign(globalThis, { requestIdleCallback: requestIdle });
+  try {
+    const gate = freshGate();
+    const asked = gate.afterFirstScreen();
+    gate.firstScreenDrawn();
+    jest.advanceTimersByTime(50);
+    expect(await settled(asked)).toBe(false);
+    expect(idle).toHaveLength(1);
+    expect(idle[0].timeout).toBe(gate.IDLE_WAIT_MS);
+    idle[0].run();
+    expect(await settled(asked)).toBe(true);
+  } finally {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  }
+});
+
 test('a first screen that never says it has drawn holds nothing back past the wait', async () => {
   const gate = freshGate();
   const asked = gate.afterFirstScreen();

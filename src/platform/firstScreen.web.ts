@@ -19,14 +19,26 @@ function release(): void {
   for (const resolve of ready) resolve();
 }
 
+/** The longest the rest waits for a quiet moment once the first screen is painted. */
+export const IDLE_WAIT_MS = 500;
+
+// Then the page's own tasks queued behind the paint (its lists' next rows, its pictures) run first.
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
 /** Says that the first screen has drawn its own content; the rest follows once the page shows it. */
 export function firstScreenDrawn(): void {
   if (drawn) return;
   // The frame being built holds the content; the next frame's start comes after it is painted.
-  requestAnimationFrame(() => requestAnimationFrame(release));
+  requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(release)));
 }
 
-/** Resolves once the first screen has drawn and been painted, or FIRST_SCREEN_WAIT_MS after the first ask. */
+/**
+ * Resolves once the first screen has drawn and been painted and the page is idle, or FIRST_SCREEN_WAIT_MS
+ * after the first ask.
+ */
 export function afterFirstScreen(): Promise<void> {
   if (drawn) return Promise.resolve();
   fallback ??= setTimeout(release, FIRST_SCREEN_WAIT_MS);
