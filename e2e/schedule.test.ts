@@ -185,8 +185,18 @@ journey(
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'schedule-scores');
     if (ids.length > 0) {
-      const statuses = await textsById(page, 'schedule-row-', '-status');
-      const firstComing = ids.findIndex((id) => START_TIME.test(statuses.get(id) ?? ''));
+      // Every row of the month, in list order: the list builds a screenful first and the rest after
+      // it, and the starting row may lie among the later ones.
+      let statuses = new Map<string, string>();
+      let unchanged = 0;
+      await eventually(async () => {
+        const built = statuses.size;
+        statuses = await textsById(page, 'schedule-row-', '-status');
+        unchanged = statuses.size === built ? unchanged + 1 : 0;
+        return statuses.size > 0 && unchanged >= 5;
+      }, "the month's rows are all built");
+      const rows = [...statuses.keys()];
+      const firstComing = rows.findIndex((id) => START_TIME.test(statuses.get(id) ?? ''));
       const list = visibleTestId(page, 'schedule-list-League');
       // At the end of a month the list cannot scroll further: the starting row is then in view
       // below the top, with the down arrow showing.
@@ -196,12 +206,12 @@ journey(
           (await visibleTestId(page, 'schedule-next-month').isVisible()));
       if (firstComing > 0) {
         await eventually(
-          () => opensAt(ids[firstComing]),
-          `the list opens at the first game not started (${ids[firstComing]})`,
+          () => opensAt(rows[firstComing]),
+          `the list opens at the first game not started (${rows[firstComing]})`,
         );
       } else if (firstComing === -1) {
         await eventually(
-          async () => (await topRowId(page, list)) === ids[0],
+          async () => (await topRowId(page, list)) === rows[0],
           'the list stays at its first row',
         );
       }
