@@ -230,6 +230,11 @@ journey(
       states.filter(([, selected]) => selected === 'true').map(([, , text]) => text),
       [team.name],
     );
+    // The list's dialog gets its role once it has finished opening (until then it is marked modal only).
+    await eventually(
+      async () => (await page.locator('[aria-modal="true"]:not([role])').count()) === 0,
+      "the picker's dialog has finished opening",
+    );
     await expectAccessible(page, 'the open team picker');
     await options.filter({ hasText: team.name }).first().click();
     await eventually(
