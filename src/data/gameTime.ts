@@ -36,7 +36,7 @@ export function phoneZone(): string {
  * The phone's zone is the engine's local time: the Date methods read it without building a formatter,
  * so the dates of the first screen cost no zone arithmetic. Other zones go through the date library.
  */
-const isPhoneZone = (zone: string) => zone === phoneZone();
+export const isPhoneZone = (zone: string): boolean => zone === phoneZone();
 
 /** The instant as a date in `zone`, for formatting. */
 export function inZone(instant: number, zone: string): dayjs.Dayjs {

@@ -7,6 +7,7 @@ import type {
   BackKeyModule,
   CredentialStoreModule,
   DeviceInfoModule,
+  FirstScreenModule,
   FocusScopeModule,
   HostModule,
   LiveFeedTransportModule,
@@ -20,6 +21,7 @@ import type {
 } from '@/platform/contracts';
 import type * as credentialStore from '@/platform/credentialStore';
 import type * as deviceInfo from '@/platform/deviceInfo';
+import type * as firstScreen from '@/platform/firstScreen';
 import type * as focusScope from '@/platform/focusScope';
 import type * as host from '@/platform/host';
 import type * as liveFeedTransport from '@/platform/liveFeedTransport';
@@ -43,6 +45,7 @@ export type PlatformModulesConform = [
   Offers<typeof backKey, BackKeyModule>,
   Offers<typeof credentialStore, CredentialStoreModule>,
   Offers<typeof deviceInfo, DeviceInfoModule>,
+  Offers<typeof firstScreen, FirstScreenModule>,
   Offers<typeof focusScope, FocusScopeModule>,
   Offers<typeof host, HostModule>,
   Offers<typeof liveFeedTransport, LiveFeedTransportModule>,

@@ -67,6 +67,13 @@ export interface PlainHttpModule {
   plainRequest(request: PlainRequest): Promise<PlainResponse>;
 }
 
+export interface FirstScreenModule {
+  /** Says that the first screen has drawn its own content. */
+  firstScreenDrawn(): void;
+  /** Resolves once the first screen has drawn (or has taken too long to say so). */
+  afterFirstScreen(): Promise<void>;
+}
+
 export interface RenderNowModule {
   /**
    * Runs `work` (which sets screen state from outside React, such as a live record) so that its

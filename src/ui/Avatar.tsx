@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { registeredStyle } from '@/ui/registeredStyle';
 import { appTheme } from '@/ui/theme';
 
 const SIZES = { xs: 24, sm: 32, md: 48, lg: 64, xl: 96, '2xl': 128 } as const;
@@ -26,20 +27,15 @@ export interface AvatarProps {
   accessibilityLabel?: string;
 }
 
-// One registered style per size and border: a list draws an avatar per row, and a fresh style
-// object would be resolved again at every render.
-const frames = new Map<string, ViewStyle>();
-
+// One registered style per size and border: a list draws an avatar per row.
 function frameOf(px: number, borderColor: string | undefined, borderWidth: number): ViewStyle {
-  const key = `${px}|${borderColor ?? ''}|${borderWidth}`;
-  let frame = frames.get(key);
-  if (frame === undefined) {
-    frame = StyleSheet.create({
-      frame: { width: px, height: px, borderRadius: px / 2, borderColor, borderWidth },
-    }).frame;
-    frames.set(key, frame);
-  }
-  return frame;
+  return registeredStyle(`avatar|${px}|${borderColor ?? ''}|${borderWidth}`, () => ({
+    width: px,
+    height: px,
+    borderRadius: px / 2,
+    borderColor,
+    borderWidth,
+  }));
 }
 
 /** A circular picture (player photo, team logo) at a named or numeric size. */

@@ -1,5 +1,7 @@
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+
+import { registeredStyle } from '@/ui/registeredStyle';
 
 import type { TintedPictureProps } from '@/ui/tintedPictureProps';
 
@@ -9,12 +11,8 @@ import type { TintedPictureProps } from '@/ui/tintedPictureProps';
  * masked by the picture, with one registered style per picture and colour.
  */
 
-const masks = new Map<string, ViewStyle>();
-
 function maskOf(uri: string, tint: string): ViewStyle {
-  const key = `${uri}|${tint}`;
-  let mask = masks.get(key);
-  if (mask === undefined) {
+  return registeredStyle(`mask|${uri}|${tint}`, () => {
     const image = `url("${uri}")`;
     // CSS properties react-native-web hands to the page as they are; not in the style types.
     const css = {
@@ -27,10 +25,8 @@ function maskOf(uri: string, tint: string): ViewStyle {
       WebkitMaskRepeat: 'no-repeat',
       WebkitMaskPosition: 'center',
     } as ViewStyle;
-    mask = StyleSheet.create({ mask: { backgroundColor: tint, ...css } }).mask;
-    masks.set(key, mask);
-  }
-  return mask;
+    return { backgroundColor: tint, ...css };
+  });
 }
 
 // A bundled picture of the web build is { uri, width, height }; an address is { uri }.

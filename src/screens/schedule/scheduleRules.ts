@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { cached, inZone, isoInstant, phoneZone } from '@/data/gameTime';
+import { cached, inZone, isoInstant, isPhoneZone, phoneZone } from '@/data/gameTime';
 import type { ScheduleGame } from '@/data/schedule';
 
 dayjs.extend(utc);
@@ -32,7 +32,7 @@ function monthFormatOf(zone: string): Intl.DateTimeFormat | null {
 
 /** The two-digit month key ("01".."12") of an instant in a zone. */
 export function monthKeyOf(instant: number, zone: string = phoneZone()): string {
-  if (zone === phoneZone()) return inZone(instant, zone).format('MM');
+  if (isPhoneZone(zone)) return inZone(instant, zone).format('MM');
   const key = monthFormatOf(zone)?.format(instant);
   return key !== undefined && /^\d{2}$/.test(key) ? key : dayjs(instant).tz(zone).format('MM');
 }
