@@ -66,13 +66,15 @@ journey(
     );
     // The option read is the one pressed (the list may still be growing under the pointer).
     await visibleTestId(page, `roster-team-select-option-${teamId}`).click();
-    await eventually(
-      async () => asked.length === 2 && (await rowKeys(page)).join() !== before.join(),
-      "the chosen team's roster replaces the league's",
-    );
+    // While the chosen team loads the list is empty, which also differs from the league's rows.
+    let first = '';
+    await eventually(async () => {
+      const keys = await rowKeys(page);
+      first = keys[0] ?? '';
+      return asked.length === 2 && keys.length > 0 && keys.join() !== before.join();
+    }, "the chosen team's roster replaces the league's");
     assert.deepEqual(asked, ['0', teamId]);
 
-    const first = (await rowKeys(page))[0];
     const shown = `${await visibleTestId(page, `roster-row-${first}-first`).innerText()} ${await visibleTestId(page, `roster-row-${first}-second`).innerText()}`;
     await clickTestId(page, `roster-row-${first}`);
     await heading(page, 'Player Details').waitFor();
