@@ -1,11 +1,12 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import React from 'react';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import React, { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { AuthNavigation } from '@/app/AuthNavigation';
 import { lazyScreen } from '@/app/lazyScreen';
 import type { DrawerParamList } from '@/navigation/routes';
 import { SlideMenu } from '@/app/SlideMenu';
+import { afterFirstScreen } from '@/platform/firstScreen';
 import { screenLayout } from '@/ui';
 
 const AboutScreen = lazyScreen(() => import('@/screens/info/AboutScreen').then((m) => m.AboutScreen));
@@ -31,8 +32,29 @@ function GoalieStatsScreen() {
   return <StatsScreen playerType="Goalie" />;
 }
 
+/**
+ * The menu is built once the first screen has drawn, or as soon as it opens if that comes first:
+ * closed, it lies off screen, and building its few hundred components would delay the first screen.
+ */
+function LaterMenu() {
+  const open = useDrawerStatus() === 'open';
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterFirstScreen().then(() => {
+      if (mounted) setDue(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  // Once opened, it stays.
+  if (open && !due) setDue(true);
+  return due || open ? <SlideMenu /> : null;
+}
+
 function renderMenu() {
-  return <SlideMenu />;
+  return <LaterMenu />;
 }
 
 /** The right-hand drawer: the auth stack first, then the screens that have no tab. */
