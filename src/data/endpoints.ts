@@ -1,6 +1,6 @@
 import { LEAGUE_ID } from '@/data/constants';
 import { asList, asRecord, isRecord, member } from '@/data/guards';
-import { makeGetRequest, type StatsParams } from '@/data/statsClient';
+import { makeGetRequest, takeKeptDocument, type StatsParams } from '@/data/statsClient';
 
 /*
  * One function per stats endpoint, with its parameters in the order the service expects. Each gives
@@ -37,14 +37,21 @@ export async function getTeams(seasonId: Id): Promise<unknown[]> {
   return asList(member(doc, 'teams'));
 }
 
+const scheduleParams = (seasonId: Id, teamId: Id): StatsParams => ({
+  league_id: LEAGUE_ID,
+  season_id: seasonId,
+  team_id: teamId,
+});
+
 /** `get_schedule`: the `games` of a season, of one team or (team 0) of all. */
 export async function getSchedule(seasonId: Id, teamId: Id): Promise<unknown[]> {
-  const doc = await makeDocumentRequest('get_schedule', {
-    league_id: LEAGUE_ID,
-    season_id: seasonId,
-    team_id: teamId,
-  });
-  return asList(member(doc, 'games'));
+  return asList(member(await makeDocumentRequest('get_schedule', scheduleParams(seasonId, teamId)), 'games'));
+}
+
+/** The `games` of a `get_schedule` answer the start already has (`takeKeptDocument`), else undefined. */
+export function keptSchedule(seasonId: Id, teamId: Id): unknown[] | undefined {
+  const doc = takeKeptDocument('get_schedule', scheduleParams(seasonId, teamId));
+  return isRecord(doc) ? asList(member(doc, 'games')) : undefined;
 }
 
 /** `get_game_center`: the `game_center` record of one game. */

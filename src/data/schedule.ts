@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { getSchedule } from '@/data/endpoints';
+import { getSchedule, keptSchedule } from '@/data/endpoints';
 import { isRecord, textOf } from '@/data/guards';
 import { useStatsQuery } from '@/data/useStatsQuery';
 
@@ -115,6 +115,7 @@ export function useGetRealGameSchedule(
   const { data, loaded, failed, refetch } = useStatsQuery<unknown>({
     key: scheduleKeys.season(seasonId, team),
     load: () => getSchedule(seasonId, team),
+    early: () => keptSchedule(seasonId, team),
     empty: EMPTY,
     enabled: seasonId !== 0,
   });

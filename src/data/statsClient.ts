@@ -49,8 +49,12 @@ export function buildSignedQuery(
  * request takes the answer (once, and only while it is recent) instead of sending it again.
  */
 const KEEP_MS = 15_000;
-const kept = new Map<string, { answer: Promise<unknown>; until: number }>();
+/** A kept answer; `doc` is its document once it has come. */
+type Kept = { answer: Promise<unknown>; until: number; doc?: unknown };
+const kept = new Map<string, Kept>();
 let keeping = false;
+
+const keptKey = (endpoint: string, params: StatsParams) => `${endpoint}?${JSON.stringify(params)}`;
 
 /**
  * Runs `start`, keeping the answer of every stats request it sends (synchronously, before its first
@@ -70,7 +74,7 @@ export function keepAnswers<T>(start: () => Promise<T>): Promise<T> {
  * undefined; never throws.
  */
 export function makeGetRequest(endpoint: string, params: StatsParams): Promise<unknown> {
-  const key = `${endpoint}?${JSON.stringify(params)}`;
+  const key = keptKey(endpoint, params);
   const early = keeping ? undefined : kept.get(key);
   if (early !== undefined) {
     kept.delete(key);
@@ -80,8 +84,27 @@ export function makeGetRequest(endpoint: string, params: StatsParams): Promise<u
     }
   }
   const answer = sendRequest(endpoint, params);
-  if (keeping) kept.set(key, { answer, until: Date.now() + KEEP_MS });
+  if (keeping) {
+    const entry: Kept = { answer, until: Date.now() + KEEP_MS };
+    kept.set(key, entry);
+    void answer.then((doc) => {
+      entry.doc = doc;
+    });
+  }
   return answer;
+}
+
+/**
+ * The document of a kept answer to this request once it has come, taken as the request would take
+ * it (once, while recent), so that a screen can draw it in its first render; otherwise undefined, and
+ * the kept answer, if any, stays for the request.
+ */
+export function takeKeptDocument(endpoint: string, params: StatsParams): unknown {
+  const key = keptKey(endpoint, params);
+  const entry = kept.get(key);
+  if (entry?.doc === undefined || Date.now() > entry.until) return undefined;
+  kept.delete(key);
+  return entry.doc;
 }
 
 async function sendRequest(endpoint: string, params: StatsParams): Promise<unknown> {

@@ -178,3 +178,65 @@ test.each([
     expect(result.current).toEqual(expect.objectContaining({ data: 'C', loaded: true }));
   },
 );
+
+describe('an answer the start already has', () => {
+  function earlyProbe(control: ReturnType<typeof controlledLoad>, early: () => string | undefined) {
+    return function useEarlyProbe({ input }: Props) {
+      return useStatsQuery({
+        key: ['probe', input],
+        load: control.load(input),
+        empty: 'EMPTY',
+        enabled: true,
+        early,
+      });
+    };
+  }
+
+  test('is drawn in the first render as loaded, and nothing is sent until asked to load again', async () => {
+    const c = controlledLoad();
+    const early = jest.fn(() => 'START');
+    const { result, rerender } = renderHook(earlyProbe(c, early), {
+      wrapper: wrapper(),
+      initialProps: { input: 'a' },
+    });
+    expect(result.current).toEqual(expect.objectContaining({ data: 'START', loaded: true }));
+    rerender({ input: 'a' });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(c.pending).toHaveLength(0);
+    expect(early).toHaveBeenCalledTimes(1);
+    act(() => result.current.refetch());
+    await waitFor(() => expect(c.pending).toHaveLength(1));
+    await waitFor(() => expect(result.current.loaded).toBe(false));
+    await act(async () => c.pending[0].resolve('A'));
+    await waitFor(() => expect(result.current).toEqual(expect.objectContaining({ data: 'A', loaded: true })));
+  });
+
+  test('stands only for the first key: another key, and that key again later, load as usual', async () => {
+    const c = controlledLoad();
+    const { result, rerender } = renderHook(
+      earlyProbe(c, () => 'START'),
+      {
+        wrapper: wrapper(),
+        initialProps: { input: 'a' },
+      },
+    );
+    rerender({ input: 'b' });
+    expect(result.current.data).toBe('EMPTY');
+    await waitFor(() => expect(c.pending.map((p) => p.key)).toEqual(['b']));
+    rerender({ input: 'a' });
+    await waitFor(() => expect(c.pending.map((p) => p.key)).toEqual(['b', 'a']));
+  });
+
+  test('none there: the first key loads as usual', async () => {
+    const c = controlledLoad();
+    const { result } = renderHook(
+      earlyProbe(c, () => undefined),
+      {
+        wrapper: wrapper(),
+        initialProps: { input: 'a' },
+      },
+    );
+    expect(result.current.loaded).toBe(false);
+    await waitFor(() => expect(c.pending).toHaveLength(1));
+  });
+});

@@ -1,5 +1,5 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { hashKey, keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 /** Inputs of a stats loader. */
 export interface StatsQueryOptions<T> {
@@ -15,6 +15,12 @@ export interface StatsQueryOptions<T> {
   keepPrevious?: boolean;
   /** Try a failed load again by itself, after 1 s, 2 s, 4 s ... up to 30 s, until it succeeds. */
   retryWithBackoff?: boolean;
+  /**
+   * An answer for the first key that is already there (asked for at start-up), asked once when the
+   * screen is first built: it stands for that key's load, so the first render draws it and nothing is
+   * sent. Undefined when there is none.
+   */
+  early?: () => T | undefined;
 }
 
 /** The wait before the `attempt`-th retry (0-based) of a load that retries with backoff. */
@@ -41,9 +47,20 @@ export function useStatsQuery<T>({
   enabled,
   keepPrevious,
   retryWithBackoff,
+  early,
 }: StatsQueryOptions<T>): StatsQueryResult<T> {
+  const hash = hashKey(key);
+  const [start, setStart] = useState(() => {
+    const data = enabled ? early?.() : undefined;
+    return data === undefined ? undefined : { hash, data };
+  });
+  // Only for the key it was asked for, and only until the key first changes.
+  if (start !== undefined && start.hash !== hash) setStart(undefined);
+  const fromStart = start?.hash === hash ? start.data : undefined;
   const query = useQuery({
     queryKey: key,
+    initialData: fromStart,
+    refetchOnMount: fromStart === undefined,
     queryFn: async () => {
       const value = await load();
       return value === undefined ? empty : value;
@@ -59,7 +76,7 @@ export function useStatsQuery<T>({
   }, [refetch]);
   return {
     data: query.data ?? empty,
-    loaded: query.isFetched && !query.isFetching && !query.isPlaceholderData,
+    loaded: (query.isFetched || fromStart !== undefined) && !query.isFetching && !query.isPlaceholderData,
     failed: query.isError && !query.isFetching,
     refetch: again,
   };

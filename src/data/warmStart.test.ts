@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settings } from '@/data/config';
-import { getLeagues, getSchedule } from '@/data/endpoints';
+import { getLeagues, getSchedule, keptSchedule } from '@/data/endpoints';
 import { newsKeys, type FeedItem } from '@/data/newsFeed';
 import { RSS, RSS_ITEMS } from '@/data/newsFeedFixtures';
 import { createAppQueryClient } from '@/data/queryClient';
@@ -14,17 +14,22 @@ import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureSe
 
 let server: FixtureServer;
 let leagueStatus = 200;
+let scheduleStatus = 200;
 const sent = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint).length;
 
 beforeEach(async () => {
   resetStoresForTests();
   leagueStatus = 200;
+  scheduleStatus = 200;
   server = await startFixtureServer({
     get_leagues: () =>
       leagueStatus === 200
         ? { leagues: [{ current_season: '6', seasons: [{ season_id: 6 }] }] }
         : { status: leagueStatus, body: {} },
-    get_schedule: (p) => ({ games: [{ game_id: Number(p.get('season_id')) * 100 }] }),
+    get_schedule: (p) =>
+      scheduleStatus === 200
+        ? { games: [{ game_id: Number(p.get('season_id')) * 100 }] }
+        : { status: scheduleStatus, body: {} },
   });
 });
 afterEach(async () => {
@@ -49,6 +54,23 @@ describe('answers kept from start-up', () => {
     jest.spyOn(Date, 'now').mockReturnValue(now + 16_000);
     await getSchedule(6, 3);
     expect(sent('get_schedule')).toBe(2);
+  });
+
+  test('a kept answer that has come can be taken at once, once; one still on its way stays for the request', async () => {
+    const asked = keepAnswers(() => getSchedule(6, 3));
+    expect(keptSchedule(6, 3)).toBeUndefined();
+    await asked;
+    expect(keptSchedule(6, 0)).toBeUndefined();
+    expect(keptSchedule(6, 3)).toEqual([{ game_id: 600 }]);
+    expect(keptSchedule(6, 3)).toBeUndefined();
+    await getSchedule(6, 3);
+    expect(sent('get_schedule')).toBe(2);
+  });
+
+  test('a failed kept answer cannot be taken', async () => {
+    scheduleStatus = 500;
+    await expect(keepAnswers(() => getSchedule(6, 3))).rejects.toThrow('no document');
+    expect(keptSchedule(6, 3)).toBeUndefined();
   });
 
   test('a failed early request is sent again by the screen that asks the same', async () => {
