@@ -42,21 +42,47 @@ function VerticalGameScheduleRow({
   });
   // Stable across live records: a new press handler would cost the row's button an effect per record.
   const open = useCallback(() => onOpen(game), [onOpen, game]);
-  // The same line for every record: only its live texts redraw.
+  // The same line for every record: only its live texts redraw. A row that has never been live (most
+  // of a month) draws plain texts: nothing there can change without a new game.
+  const hasLive = enabled || live !== undefined;
   const line = useMemo(
     () => (
       <GameLine
         game={game}
         testID={`schedule-row-${game.game_id}`}
-        away={<RowLiveText game={game} part="away" enabled={enabled} />}
-        home={<RowLiveText game={game} part="home" enabled={enabled} />}
+        away={
+          hasLive ? (
+            <RowLiveText game={game} part="away" enabled={enabled} />
+          ) : (
+            rowLiveText(game, game, 'away')
+          )
+        }
+        home={
+          hasLive ? (
+            <RowLiveText game={game} part="home" enabled={enabled} />
+          ) : (
+            rowLiveText(game, game, 'home')
+          )
+        }
         dateLine={dateLine}
-        status={<RowLiveText game={game} part="status" enabled={enabled} />}
-        third={<RowLiveText game={game} part="third" enabled={enabled} />}
+        status={
+          hasLive ? (
+            <RowLiveText game={game} part="status" enabled={enabled} />
+          ) : (
+            rowLiveText(game, game, 'status')
+          )
+        }
+        third={
+          hasLive ? (
+            <RowLiveText game={game} part="third" enabled={enabled} />
+          ) : (
+            rowLiveText(game, game, 'third')
+          )
+        }
         layout="row"
       />
     ),
-    [game, dateLine, enabled],
+    [game, dateLine, enabled, hasLive],
   );
 
   return (
