@@ -10,7 +10,7 @@ import { SummaryPressable } from '@/ui';
 import { gameLabel } from './gameLabel';
 import { GameLine } from './GameLine';
 import type { LiveValues } from './gameStatus';
-import { RowLiveText, rowLiveText } from './RowLiveText';
+import { RowLiveText, rowLiveText, type RowLivePart } from './RowLiveText';
 
 // The list hands every row the same opener, so rows hold no navigation hook of their own.
 function VerticalGameScheduleRow({
@@ -45,45 +45,22 @@ function VerticalGameScheduleRow({
   // The same line for every record: only its live texts redraw. A row that has never been live (most
   // of a month) draws plain texts: nothing there can change without a new game.
   const hasLive = enabled || live !== undefined;
-  const line = useMemo(
-    () => (
+  const line = useMemo(() => {
+    const part = (which: RowLivePart) =>
+      hasLive ? <RowLiveText game={game} part={which} enabled={enabled} /> : rowLiveText(game, game, which);
+    return (
       <GameLine
         game={game}
         testID={`schedule-row-${game.game_id}`}
-        away={
-          hasLive ? (
-            <RowLiveText game={game} part="away" enabled={enabled} />
-          ) : (
-            rowLiveText(game, game, 'away')
-          )
-        }
-        home={
-          hasLive ? (
-            <RowLiveText game={game} part="home" enabled={enabled} />
-          ) : (
-            rowLiveText(game, game, 'home')
-          )
-        }
+        away={part('away')}
+        home={part('home')}
         dateLine={dateLine}
-        status={
-          hasLive ? (
-            <RowLiveText game={game} part="status" enabled={enabled} />
-          ) : (
-            rowLiveText(game, game, 'status')
-          )
-        }
-        third={
-          hasLive ? (
-            <RowLiveText game={game} part="third" enabled={enabled} />
-          ) : (
-            rowLiveText(game, game, 'third')
-          )
-        }
+        status={part('status')}
+        third={part('third')}
         layout="row"
       />
-    ),
-    [game, dateLine, enabled, hasLive],
-  );
+    );
+  }, [game, dateLine, enabled, hasLive]);
 
   return (
     <SummaryPressable
