@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -64,11 +64,16 @@ export function AppDialog({
   testID = 'app-dialog',
 }: AppDialogProps) {
   const titled = header !== undefined && header !== '';
+  // Built the first time it shows, then kept (for its closing animation): a dialog that never shows
+  // costs no portal, whose host would otherwise draw again right after the screen's first commit.
+  const [built, setBuilt] = useState(visible);
+  if (visible && !built) setBuilt(true);
   // Escape in the browser closes it as the back button does on the phone.
   useBackKey(visible, () => {
     onClose();
     return true;
   });
+  if (!built) return null;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>

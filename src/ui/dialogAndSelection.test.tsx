@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+import { Portal } from 'react-native-paper';
 
 import { appTheme } from '@/ui/theme';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -41,12 +42,18 @@ describe('AppDialog', () => {
     expect(screen.getByTestId('app-dialog-ok').props.accessibilityHint).toBe('Least destructive choice');
   });
 
-  test('nothing is drawn while closed', () => {
-    renderWithApp(
-      <AppDialog visible={false} body="Plans" onClose={() => undefined} onOk={() => undefined} />,
-      { navigation: false },
+  test('nothing is drawn while closed, and nothing is built until it first shows', () => {
+    const dialog = (visible: boolean) => (
+      <AppDialog visible={visible} body="Plans" onClose={() => undefined} onOk={() => undefined} />
     );
+    const { rerender } = renderWithApp(dialog(false), { navigation: false });
     expect(screen.queryByText('Plans')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Portal)).toHaveLength(0);
+    rerender(dialog(true));
+    expect(screen.getByText('Plans')).toBeTruthy();
+    // Closed again, it stays built, for its closing animation.
+    rerender(dialog(false));
+    expect(screen.UNSAFE_queryAllByType(Portal)).toHaveLength(1);
   });
 });
 
