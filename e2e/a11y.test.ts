@@ -109,6 +109,8 @@ journey(
     );
     await clickTestId(page, 'home-tab-social');
     await visibleTestId(page, 'social-media-page').waitFor();
+    // The titles cross-fade: a title caught halfway has a colour of neither.
+    await settled(page);
     await expectAccessible(page, 'Home (social media)');
 
     await openMenu(page);

@@ -43,6 +43,8 @@ export const DESIGN_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: st
   { fg: '#ffffff', bg: '#ee3a43', where: 'white on the brand red (bars, selected segment, side menu)' },
   { fg: '#ee3a43', bg: '#ffffff', where: 'brand red on white (plain segments, active tab, links)' },
   { fg: '#71717a', bg: '#ffffff', where: 'grey 500 on white (inactive tab labels)' },
+  { fg: '#fda4af', bg: '#ffffff', where: 'primary 300 on white (the inactive Home tab title)' },
+  { fg: '#0077e6', bg: '#ffffff', where: 'secondary 500 on white (the video site name, "bold blue")' },
   { fg: '#ffffff', bg: '#e21a22', where: 'white on primary 700 (the red dialog button, pressed rows)' },
   { fg: '#808080', bg: '#ffffff', where: 'grey on white (the goal and penalty lines of Game Events)' },
   { fg: '#71717a', bg: '#fafafa', where: 'grey 500 on grey 50 (the dialog\'s plain "Cancel")' },
