@@ -1,9 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { besideIcons, tabBar as browserTabBar } from '@/app/tabBar.web';
 import { drawerOpen, focusedPath, navigationRef, renderTree } from '@/testing/navigationTestKit';
 import { useAppSettingsStore } from '@/data/stores';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
+
+// Every test runs with the library's bar (Android) and with the browser's own.
+let mockTabBar: typeof browserTabBar | undefined;
+jest.mock('@/app/tabBar', () => ({
+  get tabBar() {
+    return mockTabBar;
+  },
+}));
+
+const clickEvent = (extra: object = {}) => ({ button: 0, preventDefault: jest.fn(), ...extra });
+
+/** Presses a tab as a fan does: a tap on Android, a click on the browser bar's links. */
+function pressTab(testID: string) {
+  const tab = screen.getAllByTestId(testID)[0];
+  if (typeof tab.props.onClick === 'function') fireEvent(tab, 'click', clickEvent());
+  else fireEvent.press(tab);
+}
 
 let server: FixtureServer;
 beforeEach(async () => {
@@ -25,85 +43,143 @@ function tabOrder(): string[] {
     .filter((id, i, all) => all.indexOf(id) === i);
 }
 
-test('first run: Home, Scores, Standings, VOTV, Menu and no Roster tab; starts on Home', async () => {
-  renderTree();
-  await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
-  expect(tabOrder()).toEqual(['tab-Home', 'tab-Scores', 'tab-Standings', 'tab-VOTV', 'tab-Menu']);
-  expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Home']);
+describe.each([
+  ['the library bar', undefined],
+  ['the browser bar', browserTabBar],
+])('%s', (_name, bar) => {
+  beforeEach(() => {
+    mockTabBar = bar;
+  });
+
+  test('first run: Home, Scores, Standings, VOTV, Menu and no Roster tab; starts on Home', async () => {
+    renderTree();
+    await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
+    expect(tabOrder()).toEqual(['tab-Home', 'tab-Scores', 'tab-Standings', 'tab-VOTV', 'tab-Menu']);
+    expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Home']);
+  });
+
+  test('a favourite team adds the Roster tab between Home and Scores; clearing it removes the tab', async () => {
+    renderTree();
+    await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
+    act(() =>
+      useAppSettingsStore
+        .getState()
+        .setCurrentTeam(12, { team_id: 12, team_name: 'Bears', smlogo: 'http://img/bears.png' }),
+    );
+    expect(tabOrder()).toEqual([
+      'tab-Home',
+      'tab-Roster',
+      'tab-Scores',
+      'tab-Standings',
+      'tab-VOTV',
+      'tab-Menu',
+    ]);
+    // The library's bar draws an active and an inactive copy of each icon, the browser's one.
+    const icons = within(screen.getAllByTestId('tab-Roster')[0]).UNSAFE_getAllByType(Image);
+    for (const icon of icons) expect(icon.props.source).toEqual({ uri: 'http://img/bears.png' });
+    act(() => useAppSettingsStore.getState().setCurrentTeam(0, {}));
+    expect(tabOrder()).not.toContain('tab-Roster');
+  });
+
+  test('Menu toggles the drawer and never shows the menu screen', async () => {
+    renderTree();
+    await waitFor(() => expect(screen.getByTestId('tab-Menu')).toBeTruthy());
+    pressTab('tab-Menu');
+    expect(drawerOpen()).toBe(true);
+    expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Home']);
+    pressTab('tab-Menu');
+    expect(drawerOpen()).toBe(false);
+    expect(screen.queryByTestId('menu-screen')).toBeNull();
+  });
+
+  test('Scores always opens at the schedule list, also when a game center was left open', async () => {
+    renderTree();
+    await waitFor(() => expect(screen.getByTestId('tab-Scores')).toBeTruthy());
+    act(() =>
+      navigationRef.navigate('Auth', {
+        screen: 'DrawerStackNavigator',
+        params: { screen: 'Schedule', params: { screen: 'GameCenter', params: { gameId: 9 } } },
+      }),
+    );
+    // The Scores stack's code loads on first use, so its screen is focused a moment later.
+    await waitFor(
+      () => expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'GameCenter']),
+      { timeout: 5000 },
+    );
+    pressTab('tab-Standings');
+    expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Standing']);
+    pressTab('tab-Scores');
+    await waitFor(
+      () => expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'ScheduleScreen']),
+      { timeout: 5000 },
+    );
+  });
+
+  test('VOTV shows the subscription prompt and leaves the current tab as it was', async () => {
+    renderTree();
+    await waitFor(() => expect(screen.getByTestId('tab-Standings')).toBeTruthy());
+    pressTab('tab-Standings');
+    pressTab('tab-VOTV');
+    expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Standing']);
+    expect(screen.getByText(/Please view available plans on/)).toBeTruthy();
+  });
+
+  test('the home bar menu button toggles the drawer', async () => {
+    renderTree();
+    await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
+    const button = screen.getAllByTestId('home-app-bar-menu')[0];
+    fireEvent.press(button);
+    expect(drawerOpen()).toBe(true);
+    fireEvent.press(button);
+    expect(drawerOpen()).toBe(false);
+  });
 });
 
-test('a favourite team adds the Roster tab between Home and Scores; clearing it removes the tab', async () => {
-  renderTree();
-  await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
-  act(() =>
-    useAppSettingsStore
-      .getState()
-      .setCurrentTeam(12, { team_id: 12, team_name: 'Bears', smlogo: 'http://img/bears.png' }),
-  );
-  expect(tabOrder()).toEqual([
-    'tab-Home',
-    'tab-Roster',
-    'tab-Scores',
-    'tab-Standings',
-    'tab-VOTV',
-    'tab-Menu',
-  ]);
-  // The bar draws an active and an inactive copy of each icon.
-  const icons = within(screen.getAllByTestId('tab-Roster')[0]).UNSAFE_getAllByType(Image);
-  for (const icon of icons) expect(icon.props.source).toEqual({ uri: 'http://img/bears.png' });
-  act(() => useAppSettingsStore.getState().setCurrentTeam(0, {}));
-  expect(tabOrder()).not.toContain('tab-Roster');
-});
+describe('the browser bar', () => {
+  beforeEach(() => {
+    mockTabBar = browserTabBar;
+  });
 
-test('Menu toggles the drawer and never shows the menu screen', async () => {
-  renderTree();
-  await waitFor(() => expect(screen.getByTestId('tab-Menu')).toBeTruthy());
-  fireEvent.press(screen.getByTestId('tab-Menu'));
-  expect(drawerOpen()).toBe(true);
-  expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Home']);
-  fireEvent.press(screen.getByTestId('tab-Menu'));
-  expect(drawerOpen()).toBe(false);
-  expect(screen.queryByTestId('menu-screen')).toBeNull();
-});
+  test('tabs say which one is current, the video tab never; a plain click is handled in place', async () => {
+    renderTree();
+    await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
+    const selected = () =>
+      ['tab-Home', 'tab-Scores', 'tab-Standings', 'tab-VOTV', 'tab-Menu'].filter(
+        (id) => screen.getAllByTestId(id)[0].props['aria-selected'] === true,
+      );
+    for (const id of ['tab-Home', 'tab-Standings', 'tab-VOTV']) {
+      expect(screen.getAllByTestId(id)[0].props.role).toBe('tab');
+    }
+    expect(selected()).toEqual(['tab-Home']);
+    const click = clickEvent();
+    fireEvent(screen.getAllByTestId('tab-Standings')[0], 'click', click);
+    expect(click.preventDefault).toHaveBeenCalled();
+    expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Standing']);
+    expect(selected()).toEqual(['tab-Standings']);
+  });
 
-test('Scores always opens at the schedule list, also when a game center was left open', async () => {
-  renderTree();
-  await waitFor(() => expect(screen.getByTestId('tab-Scores')).toBeTruthy());
-  act(() =>
-    navigationRef.navigate('Auth', {
-      screen: 'DrawerStackNavigator',
-      params: { screen: 'Schedule', params: { screen: 'GameCenter', params: { gameId: 9 } } },
-    }),
-  );
-  // The Scores stack's code loads on first use, so its screen is focused a moment later.
-  await waitFor(
-    () => expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'GameCenter']),
-    { timeout: 5000 },
-  );
-  fireEvent.press(screen.getByTestId('tab-Standings'));
-  expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Standing']);
-  fireEvent.press(screen.getByTestId('tab-Scores'));
-  await waitFor(
-    () => expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'ScheduleScreen']),
-    { timeout: 5000 },
-  );
-});
+  test.each([
+    ['Ctrl', { ctrlKey: true }],
+    ['Cmd', { metaKey: true }],
+    ['Shift', { shiftKey: true }],
+    ['the middle button', { button: 1 }],
+  ])('a click with %s is left to the browser (a new tab or window)', async (_name, extra) => {
+    renderTree();
+    await waitFor(() => expect(screen.getByTestId('tab-Standings')).toBeTruthy());
+    const click = clickEvent(extra);
+    fireEvent(screen.getAllByTestId('tab-Standings')[0], 'click', click);
+    expect(click.preventDefault).not.toHaveBeenCalled();
+    expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Home']);
+  });
 
-test('VOTV shows the subscription prompt and leaves the current tab as it was', async () => {
-  renderTree();
-  await waitFor(() => expect(screen.getByTestId('tab-Standings')).toBeTruthy());
-  fireEvent.press(screen.getByTestId('tab-Standings'));
-  fireEvent.press(screen.getByTestId('tab-VOTV'));
-  expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Standing']);
-  expect(screen.getByText(/Please view available plans on/)).toBeTruthy();
-});
-
-test('the home bar menu button toggles the drawer', async () => {
-  renderTree();
-  await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
-  const button = screen.getAllByTestId('home-app-bar-menu')[0];
-  fireEvent.press(button);
-  expect(drawerOpen()).toBe(true);
-  fireEvent.press(button);
-  expect(drawerOpen()).toBe(false);
+  test.each([
+    [412, 915, 6, false],
+    [915, 412, 6, true],
+    [1280, 800, 6, true],
+    [768, 1024, 6, true],
+    [768, 1024, 7, false],
+    [700, 1000, 6, false],
+  ])('a %ix%i window with %i tabs: labels beside the icons %s', (width, height, tabs, beside) => {
+    expect(besideIcons(width, height, tabs)).toBe(beside);
+  });
 });

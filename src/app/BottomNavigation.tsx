@@ -10,6 +10,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { MenuScreen } from '@/app/MenuScreen';
 import { lazyScreen } from '@/app/lazyScreen';
+import { tabBar } from '@/app/tabBar';
 import type { BottomTabParamList } from '@/navigation/routes';
 import { appTheme, brand } from '@/ui/theme';
 import { settings } from '@/data/config';
@@ -70,6 +71,7 @@ export function BottomNavigation() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={tabBar}
       screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
