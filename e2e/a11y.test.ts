@@ -109,6 +109,8 @@ journey(
     );
     await clickTestId(page, 'home-tab-social');
     await visibleTestId(page, 'social-media-page').waitFor();
+    assert.equal(await visibleTestId(page, 'home-tab-social').getAttribute('aria-selected'), 'true');
+    assert.equal(await visibleTestId(page, 'home-tab-news').getAttribute('aria-selected'), 'false');
     // The titles cross-fade: a title caught halfway has a colour of neither.
     await settled(page);
     await expectAccessible(page, 'Home (social media)');

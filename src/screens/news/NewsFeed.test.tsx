@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LOAD_FAILED_TEXT } from '@/ui';
 import { WebViewProvider } from '@/ui/WebViewProvider';
@@ -73,6 +74,14 @@ function renderHome() {
   );
 }
 
+/** Whether a node or one of its ancestors is drawn fully transparent. */
+function invisible(node: ReactTestInstance): boolean {
+  for (let n: ReactTestInstance | null = node; n !== null; n = n.parent) {
+    if (StyleSheet.flatten(n.props.style as StyleProp<ViewStyle>)?.opacity === 0) return true;
+  }
+  return false;
+}
+
 test('articles in feed order with age, summary and picture; a tap opens the in-app browser', async () => {
   renderHome();
   expect(await screen.findByText('Ravens win')).toBeOnTheScreen();
@@ -86,7 +95,7 @@ test('articles in feed order with age, summary and picture; a tap opens the in-a
   expect(screen.getAllByText('SOCIAL MEDIA')).toHaveLength(1);
   const copies = screen.getAllByText('LEAGUE NEWS', { includeHiddenElements: true });
   expect(copies).toHaveLength(2);
-  expect(copies.filter((copy) => StyleSheet.flatten(copy.props.style).opacity === 0)).toHaveLength(1);
+  expect(copies.filter(invisible)).toHaveLength(1);
 
   fireEvent.press(screen.getByTestId('article-Wolves sign'));
   const page = await screen.findByTestId('web-page-view');
@@ -147,8 +156,11 @@ test('the social page is built only once its tab is opened', async () => {
   renderHome();
   expect(await screen.findByText('Ravens win')).toBeOnTheScreen();
   expect(screen.queryByTestId('social-media-page', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('home-tab-news')).toBeSelected();
+  expect(screen.getByTestId('home-tab-social')).not.toBeSelected();
   fireEvent.press(screen.getByTestId('home-tab-social'));
   expect(await screen.findByTestId('social-media-page', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getAllByText('SOCIAL MEDIA')).toHaveLength(1);
 });
 
 test('Home says it has drawn once both the strip and the news have answered, not before', async () => {
