@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { besideIcons, tabBar as browserTabBar } from '@/app/tabBar.web';
-import { drawerOpen, focusedPath, navigationRef, renderTree } from '@/testing/navigationTestKit';
+import {
+  drawerOpen,
+  focusedPath,
+  navigationRef,
+  renderTree,
+  emptyLeagueAnswers,
+} from '@/testing/navigationTestKit';
 import { useAppSettingsStore } from '@/data/stores';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
@@ -26,9 +32,7 @@ function pressTab(testID: string) {
 let server: FixtureServer;
 beforeEach(async () => {
   server = await startFixtureServer({
-    get_leagues: () => ({ leagues: [] }),
-    get_teams: () => ({ teams: [] }),
-    get_schedule: () => ({ games: [] }),
+    ...emptyLeagueAnswers,
     get_standings: () => ({}),
   });
 });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
 
-import { navigationRef, renderTree, settle } from '@/testing/navigationTestKit';
+import { navigationRef, renderTree, settle, emptyLeagueAnswers } from '@/testing/navigationTestKit';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 // The first screen says when it has drawn; here the test says it.
@@ -17,9 +17,7 @@ jest.mock('@/platform/firstScreen', () => ({
 let server: FixtureServer;
 beforeEach(async () => {
   server = await startFixtureServer({
-    get_leagues: () => ({ leagues: [] }),
-    get_teams: () => ({ teams: [] }),
-    get_schedule: () => ({ games: [] }),
+    ...emptyLeagueAnswers,
   });
 });
 afterEach(() => server.close());

@@ -9,6 +9,7 @@ import {
   renderTree,
   routeKeys,
   settle,
+  emptyLeagueAnswers,
 } from '@/testing/navigationTestKit';
 import { COMBINES_URL, TERMS_URL, YOUTUBE_URL } from '@/data/constants';
 import { useUserStore } from '@/data/stores';
@@ -19,9 +20,7 @@ const lines = captureLog();
 let server: FixtureServer;
 beforeEach(async () => {
   server = await startFixtureServer({
-    get_leagues: () => ({ leagues: [] }),
-    get_teams: () => ({ teams: [] }),
-    get_schedule: () => ({ games: [] }),
+    ...emptyLeagueAnswers,
   });
 });
 afterEach(async () => {

@@ -110,7 +110,7 @@ const TabItem = memo(function TabItem({
             'aria-label': options.tabBarAccessibilityLabel ?? label,
             role: 'tab',
             'aria-selected': focused,
-            style: [styles.fill, itemStyle],
+            style: [styles.item, itemStyle],
             children: content,
           })}
         </View>
@@ -195,7 +195,6 @@ function WebTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   item: { flex: 1 },
-  fill: { flex: 1 },
   tab: { alignItems: 'center', padding: 5, cursor: 'pointer' } as object,
   tabBeneath: { justifyContent: 'flex-start', flexDirection: 'column' },
   tabBeside: { justifyContent: 'center', flexDirection: 'row' },

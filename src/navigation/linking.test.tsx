@@ -14,7 +14,7 @@ import React from 'react';
 
 import { DrawerNavigator } from '@/app/DrawerNavigator';
 import { linking, linkingConfig, stateFromPath } from '@/navigation/linking';
-import { focusedPath, navigationRef } from '@/testing/navigationTestKit';
+import { focusedPath, navigationRef, emptyLeagueAnswers } from '@/testing/navigationTestKit';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 import { WebViewProvider } from '@/ui/WebViewProvider';
@@ -110,9 +110,7 @@ afterEach(async () => {
 
 test('a zelka:// link to a game opens its game center (loaded on demand); Back leads to the Scores list', async () => {
   server = await startFixtureServer({
-    get_leagues: () => ({ leagues: [] }),
-    get_teams: () => ({ teams: [] }),
-    get_schedule: () => ({ games: [] }),
+    ...emptyLeagueAnswers,
     get_game_center: () => ({ game_center: { game_info: { away_name: 'Away', home_name: 'Home' } } }),
   });
   renderWithApp(

@@ -11,10 +11,18 @@ import { DrawerNavigator } from '@/app/DrawerNavigator';
 import type { DrawerParamList } from '@/navigation/routes';
 import { WebViewProvider } from '@/ui/WebViewProvider';
 import { renderWithApp } from '@/testing/renderWithApp';
+import type { FixtureRoute } from '@/testing/startFixtureServer';
 
 /* Test helpers of the navigation tree: the whole tree, as the root builds it, with a handle on it. */
 
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+/** Stats answers of a league with nothing in it yet: what the shell asks for as it starts. */
+export const emptyLeagueAnswers: Record<string, FixtureRoute> = {
+  get_leagues: () => ({ leagues: [] }),
+  get_teams: () => ({ teams: [] }),
+  get_schedule: () => ({ games: [] }),
+};
 
 /** Renders the whole navigation tree inside the app's providers. */
 export function renderTree() {

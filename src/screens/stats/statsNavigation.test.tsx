@@ -3,7 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAppSettingsStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
-import { drawerOpen, focusedPath, navigationRef, renderTree } from '@/testing/navigationTestKit';
+import {
+  drawerOpen,
+  focusedPath,
+  navigationRef,
+  renderTree,
+  emptyLeagueAnswers,
+} from '@/testing/navigationTestKit';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { SKATERS, storeSeasons } from './statsFixtures';
@@ -14,9 +20,7 @@ let server: FixtureServer;
 
 beforeEach(async () => {
   server = await startFixtureServer({
-    get_leagues: () => ({ leagues: [] }),
-    get_teams: () => ({ teams: [] }),
-    get_schedule: () => ({ games: [] }),
+    ...emptyLeagueAnswers,
     get_skaters: () => ({ skaters: SKATERS }),
     get_goalies: () => ({ goalies: [] }),
   });
