@@ -17,16 +17,29 @@ jest.mock('expo', () => {
   mockRan.push('view layer');
   return { registerRootComponent: () => mockRan.push('render') };
 });
-jest.mock('@/ui/theme', () => {
-  mockRan.push('theme');
-  return {};
-});
 jest.mock('@/app/App', () => {
   mockRan.push('screens');
   return { App: () => null };
 });
+// Modules the start only runs, each noting when it does.
+const runOnly: [string, string][] = [
+  ['@/ui/theme', 'theme'],
+  ['react-dom/client', 'dom renderer'],
+  ['@/ui/HomeAppBar', 'app bar'],
+  ['@/ui/AppDialog', 'dialog'],
+  ['@/app/MenuScreen', 'kit'],
+  ['@/app/BottomNavigation', 'bottom tabs'],
+  ['@/app/AuthNavigation', 'stack'],
+  ['@/app/DrawerNavigator', 'drawer'],
+];
+for (const [path, step] of runOnly) {
+  jest.doMock(path, () => {
+    mockRan.push(step);
+    return {};
+  });
+}
 
-test('the app starts in tasks after the top level: requests first, then the view layer, then the screens', async () => {
+test('the app starts in tasks after the top level: requests first, then the view layer, then the screens from the leaves up', async () => {
   const { startApp } = jest.requireActual<typeof import('@/app/startApp.web')>('@/app/startApp.web');
   startApp();
   expect(mockRan).toEqual([]);
@@ -38,8 +51,15 @@ test('the app starts in tasks after the top level: requests first, then the view
     'platform',
     'background handler',
     'early requests',
-    'view layer',
     'theme',
+    'dom renderer',
+    'view layer',
+    'app bar',
+    'dialog',
+    'kit',
+    'bottom tabs',
+    'stack',
+    'drawer',
     'screens',
     'render',
   ]);
