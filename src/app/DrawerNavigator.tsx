@@ -1,5 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { AuthNavigation } from '@/app/AuthNavigation';
@@ -42,7 +42,8 @@ function LaterMenu() {
   useEffect(() => {
     let mounted = true;
     void afterFirstScreen().then(() => {
-      if (mounted) setDue(true);
+      // In slices: the fan may already be scrolling Home.
+      if (mounted) startTransition(() => setDue(true));
     });
     return () => {
       mounted = false;
