@@ -98,6 +98,15 @@ function gzipSizer(dir: string): (path: string) => number {
   };
 }
 
+/** `promise`, or a rejection once `ms` have passed. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 async function loadOnce(
   browser: Browser,
   kind: Kind,
@@ -120,17 +129,14 @@ async function loadOnce(
     page.on('requestfailed', (r) => void inFlight.delete(r));
     await throttleCpu(page, SLOW_CPU);
     await page.goto(url);
-    await page
-      .waitForFunction(
-        () => (window as unknown as { __zelkaStart: StartProbe }).__zelkaStart.readyAt !== undefined,
-        undefined,
-        { timeout: 60_000, polling: 100 },
-      )
-      .catch(() => {
-        throw new Error(
-          `${kind}: the first screen did not appear${errors.length ? `: ${errors.join('; ')}` : ''}`,
-        );
-      });
+    await withTimeout(
+      page.evaluate(() => (window as unknown as { __zelkaStart: StartProbe }).__zelkaStart.ready),
+      60_000,
+    ).catch(() => {
+      throw new Error(
+        `${kind}: the first screen did not appear${errors.length ? `: ${errors.join('; ')}` : ''}`,
+      );
+    });
     await page.waitForTimeout(AFTER_READY_MS);
     const waitedFrom = Date.now();
     while (inFlight.size > 0) {

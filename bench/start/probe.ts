@@ -13,12 +13,18 @@ export interface StartProbe {
   readyAt?: number;
   /** When the page's own splash (painted before any script) was first gone: the app's first render. */
   appAt?: number;
+  /**
+   * Settles once `readyAt` is set. The driver waits on it instead of asking the page again and again:
+   * every ask runs on the page's main thread, which would charge the slower page more of them.
+   */
+  ready: Promise<void>;
 }
 
 /** The probe's script; `selectors` are the elements that together mean "ready". */
 export function probeScript(selectors: readonly string[]): string {
   return `(() => {
-  const probe = { longTasks: [] };
+  let settle;
+  const probe = { longTasks: [], ready: new Promise((resolve) => { settle = resolve; }) };
   window.__zelkaStart = probe;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
@@ -34,7 +40,7 @@ export function probeScript(selectors: readonly string[]): string {
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { probe.readyAt = performance.now(); };
+      channel.port1.onmessage = () => { probe.readyAt = performance.now(); settle(); };
       channel.port2.postMessage(null);
     });
   };
