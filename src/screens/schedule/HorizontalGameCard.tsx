@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme, brand, space } from '@/ui/theme';
 import type { BottomTabParamList } from '@/navigation/routes';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { useLiveClock } from '@/data/liveGames';
 import type { ScheduleGame } from '@/data/schedule';
-import { images, SummaryPressable } from '@/ui';
+import { images, PressArea, SummaryPressable, TintedPicture } from '@/ui';
 
 import { gameLabel } from './gameLabel';
 import { GameLine } from './GameLine';
@@ -99,19 +99,9 @@ const Arrow = memo(function Arrow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={10}
-      onPress={onPress}
-    >
-      <Image
-        source={images.leftArrow}
-        style={[styles.arrow, flip ? styles.flip : null]}
-        resizeMode="contain"
-      />
-    </Pressable>
+    <PressArea label={label} testID={testID} hitSlop={10} onPress={onPress}>
+      <TintedPicture source={images.leftArrow} tint={brand} style={flip ? styles.next : styles.previous} />
+    </PressArea>
   );
 });
 
@@ -128,8 +118,9 @@ const styles = StyleSheet.create({
     borderBottomColor: appTheme.palette.gray[300],
   },
   arrowSlot: { width: 24, alignItems: 'center' },
-  arrow: { width: 18, height: 18, tintColor: brand },
-  flip: { transform: [{ rotate: '180deg' }] },
+  // One registered style per arrow: no style array to merge for each card.
+  previous: { width: 18, height: 18 },
+  next: { width: 18, height: 18, transform: [{ rotate: '180deg' }] },
   body: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
 });
