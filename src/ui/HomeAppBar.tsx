@@ -1,11 +1,12 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { AppStatusBar } from '@/ui/AppStatusBar';
 import { Icon } from '@/ui/Icon';
 import { images } from '@/ui/images';
+import { Picture } from '@/ui/Picture';
 import { Text } from '@/ui/Text';
 
 /** The home bar: status strip, oval logo with "ZELKA", and a menu button that toggles the drawer. */
@@ -16,7 +17,7 @@ export function HomeAppBar() {
       <AppStatusBar />
       <View style={styles.bar} testID="home-app-bar">
         <View style={styles.brand}>
-          <Image source={images.zelkaOval} style={styles.logo} resizeMode="contain" />
+          <Picture source={images.zelkaOval} style={styles.logo} fit="contain" />
           <Text style={styles.title}>ZELKA</Text>
         </View>
         <Pressable

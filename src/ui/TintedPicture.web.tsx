@@ -1,6 +1,7 @@
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { uriOf } from '@/ui/pictureSource';
 import { registeredStyle } from '@/ui/registeredStyle';
 
 import type { TintedPictureProps } from '@/ui/tintedPictureProps';
@@ -27,12 +28,6 @@ function maskOf(uri: string, tint: string): ViewStyle {
     } as ViewStyle;
     return { backgroundColor: tint, ...css };
   });
-}
-
-// A bundled picture of the web build is { uri, width, height }; an address is { uri }.
-function uriOf(source: TintedPictureProps['source']): string {
-  const found = Array.isArray(source) ? source[0] : source;
-  return typeof found === 'object' && found !== null && typeof found.uri === 'string' ? found.uri : '';
 }
 
 /** A bundled one-colour picture drawn in `tint`, for a control that names itself. */

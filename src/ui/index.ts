@@ -23,6 +23,8 @@ export { Loader } from '@/ui/Loader';
 export { LoadingComponent } from '@/ui/LoadingComponent';
 export { PressArea } from '@/ui/PressArea';
 export type { PressAreaProps } from '@/ui/pressAreaProps';
+export { Picture } from '@/ui/Picture';
+export type { PictureProps } from '@/ui/pictureProps';
 export { PlaceholderBar, type PlaceholderBarProps } from '@/ui/PlaceholderBar';
 export { hiddenFromReaders, SummaryPressable, type SummaryPressableProps } from '@/ui/SummaryPressable';
 export {

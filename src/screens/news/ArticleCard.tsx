@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import { useWebView } from '@/ui/useWebView';
 import { appTheme, fontSize, space } from '@/ui/theme';
 import { differnetContent, gmtDateToTimestamp, type FeedItem } from '@/data/newsFeed';
-import { Heading, Text } from '@/ui';
+import { Heading, Picture, Text } from '@/ui';
 
 const pictureWidth = Dimensions.get('window').width;
 
@@ -29,13 +29,7 @@ function ArticleCardView({ item }: { item: FeedItem }) {
         {summary}
       </Text>
       {picture !== undefined ? (
-        <Image
-          source={{ uri: picture }}
-          accessibilityLabel="Image"
-          alt="Image"
-          resizeMode="stretch"
-          style={styles.picture}
-        />
+        <Picture source={{ uri: picture }} label="Image" fit="stretch" style={styles.picture} />
       ) : null}
     </Pressable>
   );

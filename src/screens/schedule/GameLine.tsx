@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme, fontSize } from '@/ui/theme';
 import type { ScheduleGame } from '@/data/schedule';
-import { Heading, hiddenFromReaders, Text } from '@/ui';
+import { Heading, hiddenFromReaders, Picture, Text } from '@/ui';
 
 export interface GameLineProps {
   game: ScheduleGame;
@@ -45,12 +45,12 @@ const Logo = memo(function Logo({
 }) {
   const own = layout === 'card' ? cardStyles : rowStyles;
   return (
-    <Image
+    <Picture
       source={logoSource(uri)}
-      accessibilityLabel={team}
-      {...hiddenFromReaders}
+      label={team}
+      hidden
       style={[own.logo, width === undefined ? null : { width }]}
-      resizeMode="contain"
+      fit="contain"
     />
   );
 });
