@@ -14,6 +14,7 @@ import type { PictureProps } from '@/ui/pictureProps';
 // CSS properties react-native-web hands to the page as they are; not in the style types.
 const fits = StyleSheet.create({
   contain: { backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' },
+  cover: { backgroundSize: 'cover', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' },
   stretch: { backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' },
 } as Record<PictureProps['fit'], ViewStyle>);
 

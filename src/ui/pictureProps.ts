@@ -4,8 +4,8 @@ import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 export interface PictureProps {
   /** A bundled picture or `{ uri }`; without one the picture's box stays empty. */
   source: ImageSourcePropType | undefined;
-  /** Fitted inside its box, whole (`contain`), or stretched to fill it (`stretch`). */
-  fit: 'contain' | 'stretch';
+  /** Fitted inside its box, whole (`contain`); filling it, cut to it (`cover`); or stretched (`stretch`). */
+  fit: 'contain' | 'cover' | 'stretch';
   /** Its box. */
   style: StyleProp<ViewStyle>;
   /** What it shows, for screen readers; without one it is decoration. */

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Light_red } from '@/data/constants';
 import { textOf } from '@/data/guards';
 import { ptsPctText, type TeamStanding } from '@/data/standings';
-import { Text } from '@/ui';
+import { Picture, Text } from '@/ui';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 
 import { COLUMNS, LOGO_WIDTH, NAME_WIDTH } from './columns';
@@ -26,9 +26,7 @@ export const ConfTeamC = memo(function ConfTeamC({ team, highlightKey, favourite
   return (
     <View style={styles.row} role="row" testID={testID}>
       <View style={styles.logoCell} role="cell">
-        {logo !== '' ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" alt="" aria-hidden />
-        ) : null}
+        {logo !== '' ? <Picture source={{ uri: logo }} style={styles.logo} fit="contain" hidden /> : null}
       </View>
       <Text role="rowheader" style={[styles.name, colour]} numberOfLines={1} testID={`${testID}-name`}>
         {textOf(team.name)}

@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, TouchableWithoutFeedback, View, type ImageStyle } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 
 import { Light_red } from '@/data/constants';
 import { textOf } from '@/data/guards';
 import type { StatRecord } from '@/data/stats';
 import { appTheme, fontSize, space } from '@/ui/theme';
-import { Text } from '@/ui';
+import { Picture, Text } from '@/ui';
 
 import { RNText } from './RNText';
 import type { StatColumn } from './statColumns';
@@ -37,9 +37,9 @@ function cellText(column: StatColumn, record: StatRecord, position: number): str
 }
 
 // A plain circular picture (the kit's Avatar adds a frame view, twice a row in a long list).
-function Picture({ uri, style }: { uri: unknown; style: ImageStyle }) {
+function Photo({ uri, style }: { uri: unknown; style: ViewStyle }) {
   const address = textOf(uri);
-  return <Image source={address === '' ? undefined : { uri: address }} style={style} />;
+  return <Picture source={address === '' ? undefined : { uri: address }} fit="cover" style={style} />;
 }
 
 function StatItemRow({ record, position, rowKey, highlightKey, columns, widths, onOpen }: StatItemProps) {
@@ -60,7 +60,7 @@ function StatItemRow({ record, position, rowKey, highlightKey, columns, widths, 
                 onPress={() => onOpen(record)}
               >
                 <View style={styles.nameCell}>
-                  <Picture uri={record.player_image} style={styles.photo} />
+                  <Photo uri={record.player_image} style={styles.photo} />
                   <Text numberOfLines={1} style={[styles.name, marked && styles.marked]}>
                     {name}
                   </Text>
@@ -72,7 +72,7 @@ function StatItemRow({ record, position, rowKey, highlightKey, columns, widths, 
         if (column.kind === 'logo') {
           return (
             <View key={i} role="cell" style={[styles.logoCell, width]}>
-              <Picture uri={record.smlogo} style={styles.logo} />
+              <Photo uri={record.smlogo} style={styles.logo} />
             </View>
           );
         }
