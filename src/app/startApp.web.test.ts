@@ -25,9 +25,11 @@ jest.mock('@/app/App', () => {
 const runOnly: [string, string][] = [
   ['@/ui/theme', 'theme'],
   ['react-dom/client', 'dom renderer'],
+  ['@/ui/Icon', 'icons'],
   ['@/ui/HomeAppBar', 'app bar'],
   ['@/ui/AppDialog', 'dialog'],
   ['@/app/MenuScreen', 'kit'],
+  ['@/screens/news/NewsFeed', 'news feed'],
   ['@/app/BottomNavigation', 'bottom tabs'],
   ['@/app/AuthNavigation', 'stack'],
   ['@/app/DrawerNavigator', 'drawer'],
@@ -48,15 +50,17 @@ test('the app starts in tasks after the top level: requests first, then the view
   }
   // A failed early request stops nothing.
   expect(mockRan).toEqual([
+    'early requests',
     'platform',
     'background handler',
-    'early requests',
     'theme',
     'dom renderer',
     'view layer',
+    'icons',
     'app bar',
     'dialog',
     'kit',
+    'news feed',
     'bottom tabs',
     'stack',
     'drawer',

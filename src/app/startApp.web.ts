@@ -26,8 +26,8 @@ function inTasks(steps: readonly (() => void)[]): void {
  * Starts the app in the browser, in tasks that follow the bundle's top level (which then only defines
  * the modules), so that none grows long and the page can take input and handle the first answers
  * between them:
- * 1. the platform and the data layer, which send the first screen's requests while the rest of the
- *    code is still to run;
+ * 1. the data layer, which sends the first screen's requests while the rest of the code is still to
+ *    run, then the platform's push handlers (which bring the navigation library's core);
  * 2. the view layer: the theme with the kit's library, then react-native-web with React's DOM renderer;
  * 3. the first screen's modules from the leaves up (each module runs once, where it is first required,
  *    so a step only moves work earlier: the order of the screens' own imports stays);
@@ -43,22 +43,26 @@ function inTasks(steps: readonly (() => void)[]): void {
 export function startApp(): void {
   inTasks([
     () => {
-      const { registerBackgroundHandler } =
-        require('@/notifications/background') as typeof import('@/notifications/background');
       const { queryClient } = require('@/app/appQueryClient') as typeof import('@/app/appQueryClient');
       const { warmStart } = require('@/data/warmStart') as typeof import('@/data/warmStart');
-      registerBackgroundHandler();
       // A failed early request changes nothing: the screens ask again and report it themselves.
       warmStart(queryClient).catch(() => undefined);
+    },
+    () => {
+      const { registerBackgroundHandler } =
+        require('@/notifications/background') as typeof import('@/notifications/background');
+      registerBackgroundHandler();
     },
     () => require('@/ui/theme'),
     () => require('react-dom/client'),
     () => require('expo'),
-    // Home's app bar, the kit's dialog, the rest of the kit; the bottom tabs with Home's screen; the
-    // stack; the drawer.
+    // The kit's icons, Home's app bar, the kit's dialog, the rest of the kit; Home's news feed, the
+    // bottom tabs with Home's screen; the stack; the drawer.
+    () => require('@/ui/Icon'),
     () => require('@/ui/HomeAppBar'),
     () => require('@/ui/AppDialog'),
     () => require('@/app/MenuScreen'),
+    () => require('@/screens/news/NewsFeed'),
     () => require('@/app/BottomNavigation'),
     () => require('@/app/AuthNavigation'),
     () => require('@/app/DrawerNavigator'),
