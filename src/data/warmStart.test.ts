@@ -11,6 +11,7 @@ import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { warmStart } from '@/data/warmStart';
 import { resetStoresForTests } from '@/testing/resetStoresForTests';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
+import { keepForCleanup } from '@/testing/testQueryClients';
 
 let server: FixtureServer;
 let leagueStatus = 200;
@@ -97,7 +98,7 @@ describe('warmStart', () => {
 
   test("asks for the news, the seasons and the current season's games of the favourite team", async () => {
     useAppSettingsStore.getState().setCurrentTeam(3, { team_id: 3 });
-    const client = createAppQueryClient();
+    const client = keepForCleanup(createAppQueryClient());
     await warmStart(client);
     expect(server.requests.map((r) => [r.endpoint, r.params])).toEqual([
       ['get_leagues', [['league_id', '5']]],
@@ -127,7 +128,7 @@ describe('warmStart', () => {
       get_leagues: answerWithoutSeason,
       get_schedule: (p) => ({ games: [{ game_id: Number(p.get('season_id')) }] }),
     });
-    await warmStart(createAppQueryClient());
+    await warmStart(keepForCleanup(createAppQueryClient()));
     expect(server.requests.map((r) => r.params.find(([k]) => k === 'season_id')?.[1])).toEqual([
       undefined,
       '4',
@@ -135,7 +136,7 @@ describe('warmStart', () => {
 
     resetStoresForTests();
     server.requests.length = 0;
-    await warmStart(createAppQueryClient());
+    await warmStart(keepForCleanup(createAppQueryClient()));
     expect(server.requests.map((r) => r.endpoint)).toEqual(['get_leagues']);
   });
 });

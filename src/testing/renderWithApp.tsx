@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppQueryClient } from '@/data/queryClient';
 import { appTheme } from '@/ui/theme';
 import { resetStoresForTests } from '@/testing/resetStoresForTests';
+import { keepForCleanup } from '@/testing/testQueryClients';
 
 export * from '@testing-library/react-native';
 export { resetStoresForTests };
@@ -27,7 +28,7 @@ export interface RenderWithAppOptions extends RenderOptions {
 
 /** A query client for one test, with the app's own defaults (no retries, nothing kept after use). */
 export function createTestQueryClient(): QueryClient {
-  return createAppQueryClient();
+  return keepForCleanup(createAppQueryClient());
 }
 
 /** The providers of the app's root around `children`, for `render` or `renderHook`'s `wrapper`. */
