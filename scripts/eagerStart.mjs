@@ -1,15 +1,35 @@
 // Marks a web export's start scripts (the ones its page names) for eager compilation: V8 then compiles
 // every function of them on the thread that streams the script in, instead of compiling each one on
-// the main thread when the start first calls it. The screens and the live feed's chunk load later and
-// call a small part of their code, so they stay lazy.
+// the main thread when the start first calls it. So is the live feed's chunk, which Home fetches as
+// soon as it is drawn and which runs most of its code at once (the database client starts and
+// connects). The screens load later and call a small part of their code, so they stay lazy.
 //
 //   node scripts/eagerStart.mjs dist/web
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, normalize, resolve, sep } from 'node:path';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
+// Chunks named after the module they load (`src/data/liveFeedClient.ts`) and their content hash.
+const EAGER_CHUNKS = [/^liveFeedClient-[0-9a-f]+\.js$/];
+const CHUNK_DIR = join('_expo', 'static', 'js', 'web');
 
-/** Prepends the hint to each script `index.html` names (once) and shifts its source map by the added line. */
+/** Puts the hint at the top of `file` (once) and shifts its source map by the added line. */
+function markFile(file) {
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(HINT)) return;
+  writeFileSync(file, HINT + code);
+  const mapFile = `${file}.map`;
+  if (existsSync(mapFile)) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
+/**
+ * Prepends the hint to each script `index.html` names and to the live feed's chunk, if the export has
+ * one (once each), and shifts their source maps by the added line. Returns the page's script addresses.
+ */
 export function markStartScripts(outDir) {
   const dir = resolve(outDir);
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -19,14 +39,12 @@ export function markStartScripts(outDir) {
     const file = normalize(join(dir, decodeURIComponent(src.split(/[?#]/)[0])));
     if (!file.startsWith(dir + sep) || !existsSync(file))
       throw new Error(`start script ${src} is not in ${dir}`);
-    const code = readFileSync(file, 'utf8');
-    if (code.startsWith(HINT)) continue;
-    writeFileSync(file, HINT + code);
-    const mapFile = `${file}.map`;
-    if (existsSync(mapFile)) {
-      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      map.mappings = `;${map.mappings}`;
-      writeFileSync(mapFile, JSON.stringify(map));
+    markFile(file);
+  }
+  const chunks = join(dir, CHUNK_DIR);
+  if (existsSync(chunks)) {
+    for (const name of readdirSync(chunks)) {
+      if (EAGER_CHUNKS.some((pattern) => pattern.test(name))) markFile(join(chunks, name));
     }
   }
   return sources;

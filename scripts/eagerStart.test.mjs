@@ -17,6 +17,7 @@ function exportFolder(scripts) {
     JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA' }),
   );
   writeFileSync(join(js, 'screens-2.js'), 'var b=2;');
+  writeFileSync(join(js, 'liveFeedClient-3f2a9c.js'), 'var c=3;');
   const tags = scripts.map((src) => `<script src="${src}" defer></script>`).join('');
   writeFileSync(
     join(dir, 'index.html'),
@@ -25,7 +26,7 @@ function exportFolder(scripts) {
   return { dir, js, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-test('the page-named script gets the hint once, its map follows the added line, later chunks stay lazy', () => {
+test('the page-named script and the live feed chunk get the hint once, the map follows the added line, the screens stay lazy', () => {
   const out = exportFolder(['/_expo/static/js/web/index-1.js']);
   try {
     markStartScripts(out.dir);
@@ -33,6 +34,7 @@ test('the page-named script gets the hint once, its map follows the added line, 
     const code = readFileSync(join(out.js, 'index-1.js'), 'utf8');
     expect(code).toBe(`${HINT}var a=1;\n//# sourceMappingURL=index-1.js.map`);
     expect(JSON.parse(readFileSync(join(out.js, 'index-1.js.map'), 'utf8')).mappings).toBe(';AAAA');
+    expect(readFileSync(join(out.js, 'liveFeedClient-3f2a9c.js'), 'utf8')).toBe(`${HINT}var c=3;`);
     expect(readFileSync(join(out.js, 'screens-2.js'), 'utf8')).toBe('var b=2;');
   } finally {
     out.remove();

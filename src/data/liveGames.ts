@@ -6,7 +6,8 @@ import { renderNow } from '@/platform/renderNow';
 
 // The realtime database client is fetched with the first live subscription: it is a large part of
 // the app's code, and a fan who opens no screen with a live game never needs it. It comes after the
-// first screen has drawn its own content: live values update what is already there.
+// first screen has drawn its own content: live values update what is already there. The browser
+// build compiles its chunk as it streams in (`scripts/eagerStart.mjs` finds it by this module's name).
 type LiveFeedClient = typeof import('@/data/liveFeedClient');
 let liveFeedClient: Promise<LiveFeedClient> | undefined;
 
