@@ -70,8 +70,9 @@ export function skaterRow(
 ) {
   const s = t ?? emptySkater();
   const gp = s.games_played;
-  return {
-    ...playerBase(ctx, season, team, entry, virtualMs),
+  // Added to the base record rather than spread into a new one: spreading it and then adding thirty
+  // fields built every row through a chain of object shapes, about ten times as slow.
+  return Object.assign(playerBase(ctx, season, team, entry, virtualMs), {
     plays: entry.player.code,
     games_played: gp,
     goals: s.goals,
@@ -98,7 +99,7 @@ export function skaterRow(
     shgf: s.shgf,
     shootout_gwg: s.shootout_gwg,
     shootout_percentage: ratio(s.shgf * 100, s.shoa, 1),
-  };
+  });
 }
 
 const skaterFieldNames = Object.keys(emptySkater()).concat([
@@ -141,8 +142,7 @@ export function goalieRow(
 ) {
   const g = t ?? emptyGoalie();
   const savePct = ratio(g.saves, g.shots_against, 4);
-  return {
-    ...playerBase(ctx, season, team, entry, virtualMs),
+  return Object.assign(playerBase(ctx, season, team, entry, virtualMs), {
     plays: 'G',
     qualified_goalie: g.games_played > 0 && g.games_played * 4 >= teamGames ? 1 : 0,
     games_played: g.games_played,
@@ -160,7 +160,7 @@ export function goalieRow(
     saves: g.saves,
     shutouts: g.shutouts,
     pims: g.pims,
-  };
+  });
 }
 
 const goalieFieldNames = Object.keys(emptyGoalie()).concat([
