@@ -1,10 +1,14 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- the font scale is fixed here as the kit fixes it
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { appTheme, fontSize, space } from '@/ui/theme';
-import { Text } from '@/ui';
 
-/** Centred cell text of the statistics table; rows give it vertical room, the heading row none. */
+/**
+ * Centred cell text of the statistics table; rows give it vertical room, the heading row none. It is
+ * React Native's text with the kit's fixed font scale, not the kit's text: a table row draws 29 of
+ * these, and the kit's wrapper would be one more component in each.
+ */
 export function RNText({
   children,
   head = false,
@@ -15,7 +19,12 @@ export function RNText({
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <Text numberOfLines={1} style={[head ? styles.head : styles.cell, style]}>
+    <Text
+      numberOfLines={1}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      style={[head ? styles.head : styles.cell, style]}
+    >
       {children}
     </Text>
   );

@@ -5,6 +5,7 @@ import { Light_red } from '@/data/constants';
 import { textOf } from '@/data/guards';
 import type { StatRecord } from '@/data/stats';
 import { appTheme, fontSize, space } from '@/ui/theme';
+import { registeredStyle } from '@/ui/registeredStyle';
 import { Picture, Text } from '@/ui';
 
 import { RNText } from './RNText';
@@ -48,7 +49,9 @@ function StatItemRow({ record, position, rowKey, highlightKey, columns, widths, 
     <View style={styles.row} role="row" testID={`stat-row-${rowKey}`}>
       {columns.map((column, i) => {
         const marked = column.sortKey !== undefined && column.sortKey === highlightKey;
-        const width = { width: widths[i] };
+        // A registered style per width: a fresh object in each of a row's 29 cells is resolved again
+        // at every draw.
+        const width = registeredStyle(`width:${widths[i]}`, () => ({ width: widths[i] }));
         if (column.kind === 'name') {
           return (
             <View key={i} role="cell" style={width}>
