@@ -37,17 +37,44 @@ const NEAR_SECONDS = 36 * 3600;
 /** Whether a game's records carry its start time in `date` at moment `x`. */
 export const nearNow = (x: number): boolean => Math.abs(x) < NEAR_SECONDS;
 
+interface StartParts {
+  day: string;
+  dayTime: string;
+  time: string;
+  zone: string;
+  long: string;
+}
+
+// A game's start never moves, and reading a time in a zone is the slow part of a schedule answer.
+const startPartsOf = new WeakMap<Game, StartParts>();
+
+/** The texts of a game's start in its arena's zone, worked out once per game. */
+export function startParts(game: Game): StartParts {
+  let parts = startPartsOf.get(game);
+  if (parts === undefined) {
+    const w = wallTime(game.start, game.home.zone);
+    parts = {
+      day: isoDate(w),
+      dayTime: `${isoDateTime(w)}${offsetText(zoneOffsetMinutes(game.start, game.home.zone))}`,
+      time: clock12(w),
+      zone: zoneAbbreviation(game.start, game.home.zone),
+      long: longDate(w),
+    };
+    startPartsOf.set(game, parts);
+  }
+  return parts;
+}
+
 /** Start texts of a game; `x` is the moment shown, in seconds since the start (negative before it). */
 export function startTexts(game: Game, x?: number) {
-  const w = wallTime(game.start, game.home.zone);
-  const offset = offsetText(zoneOffsetMinutes(game.start, game.home.zone));
+  const parts = startParts(game);
   const near = x !== undefined && nearNow(x);
   return {
     // Half the records carry the time and offset in the date, as the office's exports do.
-    date: game.id % 2 === 0 && !near ? isoDate(w) : `${isoDateTime(w)}${offset}`,
-    time: clock12(w),
-    timezn_ab: zoneAbbreviation(game.start, game.home.zone),
-    formatted_date: longDate(w),
+    date: game.id % 2 === 0 && !near ? parts.day : parts.dayTime,
+    time: parts.time,
+    timezn_ab: parts.zone,
+    formatted_date: parts.long,
   };
 }
 

@@ -1,7 +1,7 @@
 import { createTotalsTracker, endOf, type SeasonTotals } from './aggregate';
 import { buildMembers, type LeagueContext } from './context';
 import { gameCenterRecord } from './gameCenter';
-import { nearNow, scheduleRecord } from './gameRecords';
+import { nearNow, scheduleRecord, startParts } from './gameRecords';
 import { generateSeasons } from './generate';
 import type { Game, Season } from './model';
 import { simulateGame } from './play';
@@ -157,8 +157,10 @@ export function createLeague(opts: LeagueOptions) {
     return text;
   };
 
-  // Totals of every season up to now, so that the first answers are as quick as the rest.
+  // Totals of every season up to now and the games' start texts, so that the first answers are as
+  // quick as the rest.
   for (const s of seasons) totalsAt(s, virtualNow());
+  for (const g of gamesById.values()) startParts(g);
 
   const knownPlayers = new Set<number>();
   for (const m of ctx.members.values()) for (const id of m.keys()) knownPlayers.add(id);
