@@ -210,10 +210,13 @@ journey(
           `the list opens at the first game not started (${rows[firstComing]})`,
         );
       } else if (firstComing === -1) {
-        await eventually(
-          async () => (await topRowId(page, list)) === rows[0],
-          'the list stays at its first row',
-        );
+        // The league runs faster than real time: near a month's end the game the list opened at can
+        // have started by now, and then it is in play (its clock shows) rather than the first row.
+        const clocks = await textsById(page, 'schedule-row-', '-third');
+        await eventually(async () => {
+          const top = await topRowId(page, list);
+          return top === rows[0] || (top !== undefined && CLOCK.test(clocks.get(top) ?? ''));
+        }, 'the list stays at its first row');
       }
       // Arrows: down to the next month, up again.
       const month = new Date().getMonth();
@@ -269,11 +272,17 @@ journey(
     await openScores(page);
     await pageSettled(page);
     let live: string[] = [];
+    const list = visibleTestId(page, 'schedule-list-League');
     await eventually(
       async () => {
         const third = await textsById(page, 'schedule-row-', '-third');
         live = [...third].filter(([, t]) => CLOCK.test(t)).map(([id]) => id);
-        return live.length > 0;
+        if (live.length > 0) return true;
+        // The list builds the rows around where it opened; when every game of the month has
+        // started it opens at the top, and the games in play lie further down.
+        await list.hover();
+        await page.mouse.wheel(0, 600);
+        return false;
       },
       'a row of a game in progress shows a clock',
       30_000,
