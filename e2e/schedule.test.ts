@@ -212,10 +212,11 @@ journey(
       } else if (firstComing === -1) {
         // The league runs faster than real time: near a month's end the game the list opened at can
         // have started by now, and then it is in play (its clock shows) rather than the first row.
-        const clocks = await textsById(page, 'schedule-row-', '-third');
         await eventually(async () => {
           const top = await topRowId(page, list);
-          return top === rows[0] || (top !== undefined && CLOCK.test(clocks.get(top) ?? ''));
+          if (top === rows[0]) return true;
+          const clocks = await textsById(page, 'schedule-row-', '-third');
+          return top !== undefined && CLOCK.test(clocks.get(top) ?? '');
         }, 'the list stays at its first row');
       }
       // Arrows: down to the next month, up again.

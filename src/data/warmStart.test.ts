@@ -5,13 +5,12 @@ import { settings } from '@/data/config';
 import { getLeagues, getSchedule, keptSchedule } from '@/data/endpoints';
 import { newsKeys, type FeedItem } from '@/data/newsFeed';
 import { RSS, RSS_ITEMS } from '@/data/newsFeedFixtures';
-import { createAppQueryClient } from '@/data/queryClient';
 import { keepAnswers } from '@/data/statsClient';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { warmStart } from '@/data/warmStart';
 import { resetStoresForTests } from '@/testing/resetStoresForTests';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
-import { keepForCleanup } from '@/testing/testQueryClients';
+import { createTestQueryClient } from '@/testing/renderWithApp';
 
 let server: FixtureServer;
 let leagueStatus = 200;
@@ -98,7 +97,7 @@ describe('warmStart', () => {
 
   test("asks for the news, the seasons and the current season's games of the favourite team", async () => {
     useAppSettingsStore.getState().setCurrentTeam(3, { team_id: 3 });
-    const client = keepForCleanup(createAppQueryClient());
+    const client = createTestQueryClient();
     await warmStart(client);
     expect(server.requests.map((r) => [r.endpoint, r.params])).toEqual([
       ['get_leagues', [['league_id', '5']]],
@@ -128,7 +127,7 @@ describe('warmStart', () => {
       get_leagues: answerWithoutSeason,
       get_schedule: (p) => ({ games: [{ game_id: Number(p.get('season_id')) }] }),
     });
-    await warmStart(keepForCleanup(createAppQueryClient()));
+    await warmStart(createTestQueryClient());
     expect(server.requests.map((r) => r.params.find(([k]) => k === 'season_id')?.[1])).toEqual([
       undefined,
       '4',
@@ -136,7 +135,7 @@ describe('warmStart', () => {
 
     resetStoresForTests();
     server.requests.length = 0;
-    await warmStart(keepForCleanup(createAppQueryClient()));
+    await warmStart(createTestQueryClient());
     expect(server.requests.map((r) => r.endpoint)).toEqual(['get_leagues']);
   });
 });

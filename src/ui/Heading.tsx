@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
+import { fixedFontScale } from '@/ui/Text';
 import { appTheme, fontSize } from '@/ui/theme';
 
 function isEmpty(children: React.ReactNode): boolean {
@@ -21,8 +22,7 @@ export function Heading({ style, ...rest }: TextProps) {
     <RNText
       accessibilityRole={isEmpty(rest.children) ? undefined : 'header'}
       {...rest}
-      allowFontScaling={false}
-      maxFontSizeMultiplier={1}
+      {...fixedFontScale}
       style={[styles.heading, style]}
     />
   );

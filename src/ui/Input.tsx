@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fixedFontScale } from '@/ui/Text';
 import { appTheme, fontSize, space } from '@/ui/theme';
 
 export interface InputProps extends TextInputProps {
@@ -16,8 +17,7 @@ export function Input({ style, right, ...rest }: InputProps) {
         placeholderTextColor={appTheme.palette.gray[400]}
         {...rest}
         multiline={false}
-        allowFontScaling={false}
-        maxFontSizeMultiplier={1}
+        {...fixedFontScale}
         style={[styles.input, style]}
       />
       {right}

@@ -12,7 +12,7 @@ import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
-import { Text } from '@/ui/Text';
+import { fixedFontScale, Text } from '@/ui/Text';
 import { usePickerSemantics } from '@/ui/usePickerSemantics';
 import { useBackKey } from '@/ui/useBackKey';
 
@@ -110,7 +110,7 @@ export function Selection({
       containerStyle={containerStyle}
       selectedTextStyle={[styles.text, textStyle]}
       placeholderStyle={[styles.text, placeholderStyle ?? textStyle]}
-      selectedTextProps={{ allowFontScaling: false, maxFontSizeMultiplier: 1, numberOfLines: 1 }}
+      selectedTextProps={{ ...fixedFontScale, numberOfLines: 1 }}
       maxHeight={360}
       renderLeftIcon={() =>
         selectedIcon !== undefined ? <Image source={selectedIcon} style={styles.logo} /> : null

@@ -33,7 +33,7 @@ export {
   type RefreshControlButtonProps,
 } from '@/ui/RefreshControlButton';
 export { SwitchTabs, type SwitchTabsProps } from '@/ui/SwitchTabs';
-export { Text } from '@/ui/Text';
+export { fixedFontScale, Text } from '@/ui/Text';
 export { TintedPicture } from '@/ui/TintedPicture';
 export type { TintedPictureProps } from '@/ui/tintedPictureProps';
 export { TitleBar, type TitleBarProps } from '@/ui/TitleBar';

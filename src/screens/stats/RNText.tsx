@@ -2,6 +2,7 @@ import React from 'react';
 // eslint-disable-next-line no-restricted-imports -- the font scale is fixed here as the kit fixes it
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { fixedFontScale } from '@/ui';
 import { appTheme, fontSize, space } from '@/ui/theme';
 
 /**
@@ -19,12 +20,7 @@ export function RNText({
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <Text
-      numberOfLines={1}
-      allowFontScaling={false}
-      maxFontSizeMultiplier={1}
-      style={[head ? styles.head : styles.cell, style]}
-    >
+    <Text numberOfLines={1} {...fixedFontScale} style={[head ? styles.head : styles.cell, style]}>
       {children}
     </Text>
   );
