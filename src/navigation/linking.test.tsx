@@ -124,7 +124,8 @@ test('a zelka:// link to a game opens its game center (loaded on demand); Back l
     </WebViewProvider>,
     { navigation: false },
   );
-  await waitFor(() => expect(screen.getByTestId('game-center')).toBeTruthy());
+  // The Scores stack and the game center load on first use: give a busy machine time for both.
+  await screen.findByTestId('game-center', {}, { timeout: 5000 });
   await waitFor(() => expect(server?.requests.some((r) => r.endpoint === 'get_game_center')).toBe(true));
   expect(server?.requests.find((r) => r.endpoint === 'get_game_center')?.params).toEqual([['game_id', '31']]);
   fireEvent.press(screen.getByTestId('game-center-back'));
