@@ -16,25 +16,28 @@ import { picture, text } from './bareParts';
  */
 
 const width = Dimensions.get('window').width;
-const widths = EXPANDED_COLUMNS.map((c) => (c.width * width) / 100);
+// Registered once, as the table registers its own: no fresh style object in any cell.
+const widths = StyleSheet.create(
+  Object.fromEntries(EXPANDED_COLUMNS.map((c, i) => [i, { width: (c.width * width) / 100 }])),
+);
 
 function PlainRow({ record, place }: { record: StatRecord; place: number }) {
   return (
     <View style={styles.row} testID="bare-row">
       {EXPANDED_COLUMNS.map((c, i) =>
         c.kind === 'name' ? (
-          <View key={i} style={[styles.name, { width: widths[i] }]}>
+          <View key={i} style={[styles.name, widths[i]]}>
             <Image source={picture(record.player_image)} style={styles.photo} />
             <Text numberOfLines={1} style={styles.nameText}>
               {text(record.player_name)}
             </Text>
           </View>
         ) : c.kind === 'logo' ? (
-          <View key={i} style={[styles.logoCell, { width: widths[i] }]}>
+          <View key={i} style={[styles.logoCell, widths[i]]}>
             <Image source={picture(record.smlogo)} style={styles.logo} />
           </View>
         ) : (
-          <View key={i} style={{ width: widths[i] }}>
+          <View key={i} style={widths[i]}>
             <Text numberOfLines={1} style={styles.cell}>
               {c.kind === 'position' ? String(place) : text(c.field ? record[c.field] : '')}
             </Text>

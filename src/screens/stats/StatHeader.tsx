@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PlayerType } from '@/data/stats';
 import { appTheme, brand, space } from '@/ui/theme';
@@ -18,7 +18,8 @@ export interface SortState {
 export interface StatHeaderProps {
   playerType: PlayerType;
   columns: readonly StatColumn[];
-  widths: readonly number[];
+  /** The columns' width styles, in column order. */
+  widths: readonly ViewStyle[];
   onPress: (sortKey: string) => void;
   sort: SortState | null;
   /** The sort key of the heading pressed last in this table. */
@@ -29,7 +30,7 @@ function StatHeaderRow({ playerType, columns, widths, onPress, sort, lastPressed
   return (
     <View style={styles.row} role="row" testID="stat-header">
       {columns.map((column, i) => {
-        const width = { width: widths[i] };
+        const width = widths[i];
         const key = column.sortKey;
         if (column.heading === '' || key === undefined) {
           return <View key={i} style={width} role="columnheader" />;

@@ -5,7 +5,6 @@ import { Light_red } from '@/data/constants';
 import { textOf } from '@/data/guards';
 import type { StatRecord } from '@/data/stats';
 import { appTheme, fontSize, space } from '@/ui/theme';
-import { registeredStyle } from '@/ui/registeredStyle';
 import { Picture, Text } from '@/ui';
 
 import { RNText } from './RNText';
@@ -19,8 +18,8 @@ export interface StatItemProps {
   rowKey: string;
   highlightKey: string;
   columns: readonly StatColumn[];
-  /** Pixel widths of the columns, in column order. */
-  widths: readonly number[];
+  /** The columns' width styles, in column order. */
+  widths: readonly ViewStyle[];
   onOpen: (record: StatRecord) => void;
 }
 
@@ -49,9 +48,7 @@ function StatItemRow({ record, position, rowKey, highlightKey, columns, widths, 
     <View style={styles.row} role="row" testID={`stat-row-${rowKey}`}>
       {columns.map((column, i) => {
         const marked = column.sortKey !== undefined && column.sortKey === highlightKey;
-        // A registered style per width: a fresh object in each of a row's 29 cells is resolved again
-        // at every draw.
-        const width = registeredStyle(`width:${widths[i]}`, () => ({ width: widths[i] }));
+        const width = widths[i];
         if (column.kind === 'name') {
           return (
             <View key={i} role="cell" style={width}>

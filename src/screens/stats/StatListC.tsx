@@ -7,6 +7,7 @@ import type { PlayerType, StatRecord } from '@/data/stats';
 import { sortData } from '@/data/tableUtils';
 import type { DrawerParamList } from '@/navigation/routes';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
+import { registeredStyle } from '@/ui/registeredStyle';
 import { LoadingComponent, Text } from '@/ui';
 
 import { columnsFor, tableWidth } from './statColumns';
@@ -79,7 +80,15 @@ export function StatListC({ playerType, expanded, list, refreshing, onRefresh, o
   const { rows } = current;
 
   const columns = columnsFor(playerType, expanded);
-  const widths = useMemo(() => columns.map((c) => (c.width * windowWidth) / 100), [columns, windowWidth]);
+  // One registered style per column width, made when the columns change rather than in each cell.
+  const widths = useMemo(
+    () =>
+      columns.map((c) => {
+        const px = (c.width * windowWidth) / 100;
+        return registeredStyle(`width:${px}`, () => ({ width: px }));
+      }),
+    [columns, windowWidth],
+  );
   const width = useMemo(() => tableWidth(columns, windowWidth), [columns, windowWidth]);
   const keys = useMemo(() => rowKeysOf(list), [list]);
   const openProfile = useOpenProfile();
