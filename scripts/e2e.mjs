@@ -12,7 +12,7 @@ import { createServer as createNetServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { markStartScripts } from './eagerStart.mjs';
+import { prepareStartScripts } from './eagerStart.mjs';
 import { sandboxAppSettings, serveDirectory, sourceDigest } from './webBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -115,7 +115,7 @@ async function build(settings, clear) {
     env: { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
-  markStartScripts(outDir);
+  prepareStartScripts(outDir);
 }
 
 async function ensureBuild(ports) {

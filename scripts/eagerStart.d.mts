@@ -1,2 +1,2 @@
-/** Marks the scripts a web export's page names and its live feed chunk for eager compilation; returns the page's script addresses. */
-export function markStartScripts(outDir: string): string[];
+/** Cuts a web export's start script into the parts the app's start names, then marks the page's scripts as above; returns their addresses. */
+export function prepareStartScripts(outDir: string): string[];

@@ -2,11 +2,14 @@
 // every function of them on the thread that streams the script in, instead of compiling each one on
 // the main thread when the start first calls it. So is the live feed's chunk, which Home fetches as
 // soon as it is drawn and which runs most of its code at once (the database client starts and
-// connects). The screens load later and call a small part of their code, so they stay lazy.
+// connects). The screens load later and call a small part of their code, so they stay lazy. Before
+// that, the start script is cut into the parts the app's start names (`startParts.mjs`).
 //
 //   node scripts/eagerStart.mjs dist/web
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, normalize, resolve, sep } from 'node:path';
+
+import { splitStartScript } from './startParts.mjs';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 // Chunks named after the module they load (`src/data/liveFeedClient.ts`) and their content hash.
@@ -50,6 +53,15 @@ export function markStartScripts(outDir) {
   return sources;
 }
 
+/**
+ * A web export's last step: cuts the start script into its parts, then marks the page's scripts and the
+ * live feed's chunk for eager compilation. Returns the page's script addresses.
+ */
+export function prepareStartScripts(outDir) {
+  splitStartScript(outDir);
+  return markStartScripts(outDir);
+}
+
 // Run as a command (the build script), not when imported by the test and bench runners.
 if (/eagerStart\.mjs$/.test(process.argv[1] ?? '')) {
   const outDir = process.argv[2];
@@ -57,5 +69,5 @@ if (/eagerStart\.mjs$/.test(process.argv[1] ?? '')) {
     console.error('usage: node scripts/eagerStart.mjs <web export folder>');
     process.exit(2);
   }
-  markStartScripts(outDir);
+  prepareStartScripts(outDir);
 }

@@ -45,6 +45,7 @@ const ROOT_INPUTS = [
   'metro.config.js',
   '.env',
   'scripts/eagerStart.mjs',
+  'scripts/startParts.mjs',
 ];
 
 /**

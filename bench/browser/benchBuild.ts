@@ -9,7 +9,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { markStartScripts } from '../../scripts/eagerStart.mjs';
+import { prepareStartScripts } from '../../scripts/eagerStart.mjs';
 import { serveDirectory, sourceDigest } from '../../scripts/webBuild.mjs';
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
@@ -57,7 +57,7 @@ function exportBench(clear: boolean): void {
     process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
     throw new Error(`expo export -p web (bench build) failed (exit ${r.status})`);
   }
-  markStartScripts(outDir);
+  prepareStartScripts(outDir);
 }
 
 /** Builds the bench web app unless the last build is still fresh (ZELKA_BENCH_REBUILD=1 forces it). */

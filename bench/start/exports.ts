@@ -18,7 +18,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { markStartScripts } from '../../scripts/eagerStart.mjs';
+import { prepareStartScripts } from '../../scripts/eagerStart.mjs';
 
 export const root = join(__dirname, '..', '..');
 const expo = join(root, 'node_modules', '.bin', 'expo');
@@ -59,7 +59,7 @@ function exportProject(
       }
       // Both apps' web builds get the app's own post-export step, as they get its build settings.
       try {
-        if (platform === 'web') markStartScripts(outDir);
+        if (platform === 'web') prepareStartScripts(outDir);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
         return;

@@ -41,30 +41,77 @@ for (const [path, step] of runOnly) {
   });
 }
 
-test('the app starts in tasks after the top level: requests first, then the view layer, then the screens from the leaves up', async () => {
-  const { startApp } = jest.requireActual<typeof import('@/app/startApp.web')>('@/app/startApp.web');
-  startApp();
-  expect(mockRan).toEqual([]);
-  for (let turn = 0; turn < 50 && !mockRan.includes('render'); turn++) {
+const everyStep = [
+  'early requests',
+  'platform',
+  'background handler',
+  'theme',
+  'dom renderer',
+  'view layer',
+  'icons',
+  'app bar',
+  'dialog',
+  'kit',
+  'news feed',
+  'bottom tabs',
+  'stack',
+  'drawer',
+  'screens',
+  'render',
+];
+
+interface StartParts {
+  ran: number;
+  onRun?: () => void;
+}
+const page = globalThis as { __zelkaStartParts?: StartParts };
+
+function start(): void {
+  jest.requireActual<typeof import('@/app/startApp.web')>('@/app/startApp.web').startApp();
+}
+
+/** Lets the start's tasks run until `step` has run, or a while if it never does. */
+async function runUntil(step: string): Promise<void> {
+  for (let turn = 0; turn < 50 && !mockRan.includes(step); turn++) {
     await new Promise((resolve) => setTimeout(resolve, 1));
   }
-  // A failed early request stops nothing.
-  expect(mockRan).toEqual([
-    'early requests',
-    'platform',
-    'background handler',
-    'theme',
-    'dom renderer',
-    'view layer',
-    'icons',
-    'app bar',
-    'dialog',
-    'kit',
-    'news feed',
-    'bottom tabs',
-    'stack',
-    'drawer',
-    'screens',
-    'render',
-  ]);
+}
+
+beforeEach(() => {
+  mockRan.length = 0;
+  jest.resetModules();
+});
+afterEach(() => {
+  delete page.__zelkaStartParts;
+});
+
+test.each([
+  ['a whole start script', undefined],
+  ['a cut start script whose parts have all run', { ran: 3 }],
+])(
+  'with %s the app starts in tasks after the top level: requests first, then the view layer, then the screens from the leaves up',
+  async (_, parts) => {
+    page.__zelkaStartParts = parts;
+    start();
+    expect(mockRan).toEqual([]);
+    await runUntil('render');
+    // A failed early request stops nothing.
+    expect(mockRan).toEqual(everyStep);
+  },
+);
+
+test("each part's steps wait until the page has run that part of a cut start script", async () => {
+  const parts: StartParts = { ran: 1 };
+  page.__zelkaStartParts = parts;
+  start();
+  await runUntil('view layer');
+  expect(mockRan).toEqual(everyStep.slice(0, 3));
+  parts.ran = 2;
+  parts.onRun?.();
+  await runUntil('icons');
+  expect(mockRan).toEqual(everyStep.slice(0, 6));
+  parts.ran = 3;
+  parts.onRun?.();
+  await runUntil('render');
+  expect(mockRan).toEqual(everyStep);
 });
