@@ -12,7 +12,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, normalize, resolve, sep } from 'node:path';
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext } from 'node:vm';
 
 const MARKER = '__zelkaStartParts';
 const PARTS_HEAD = `globalThis.${MARKER}={ran:1};`;
@@ -45,11 +45,13 @@ function parseBundle(text, file) {
     }
   });
   if (modules.length === 0 || runs.length === 0) throw new Error(`${file}: no modules or no run calls`);
+  const calls = [];
+  const sandbox = createContext({ __d: (_factory, id, deps) => calls.push({ id, deps }) });
   for (const module of modules) {
-    const calls = [];
+    calls.length = 0;
     module.text = module.lines.join('\n');
     try {
-      runInNewContext(module.text, { __d: (_factory, id, deps) => calls.push({ id, deps }) });
+      runInContext(module.text, sandbox);
     } catch (error) {
       throw new Error(`${file}: a module's text is not one definition (${error.message})`);
     }
