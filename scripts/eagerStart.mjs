@@ -7,9 +7,9 @@
 //
 //   node scripts/eagerStart.mjs dist/web
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import { splitStartScript } from './startParts.mjs';
+import { pageScripts, splitStartScript } from './startParts.mjs';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 // Chunks named after the module they load (`src/data/liveFeedClient.ts`) and their content hash.
@@ -34,23 +34,16 @@ function markFile(file) {
  * one (once each), and shifts their source maps by the added line. Returns the page's script addresses.
  */
 export function markStartScripts(outDir) {
-  const dir = resolve(outDir);
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const sources = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  if (sources.length === 0) throw new Error(`no script in ${join(dir, 'index.html')}`);
-  for (const src of sources) {
-    const file = normalize(join(dir, decodeURIComponent(src.split(/[?#]/)[0])));
-    if (!file.startsWith(dir + sep) || !existsSync(file))
-      throw new Error(`start script ${src} is not in ${dir}`);
-    markFile(file);
-  }
-  const chunks = join(dir, CHUNK_DIR);
+  const { pagePath, scripts } = pageScripts(outDir);
+  if (scripts.length === 0) throw new Error(`no script in ${pagePath}`);
+  for (const { file } of scripts) markFile(file);
+  const chunks = join(resolve(outDir), CHUNK_DIR);
   if (existsSync(chunks)) {
     for (const name of readdirSync(chunks)) {
       if (EAGER_CHUNKS.some((pattern) => pattern.test(name))) markFile(join(chunks, name));
     }
   }
-  return sources;
+  return scripts.map(({ src }) => src);
 }
 
 /**

@@ -172,23 +172,34 @@ function encodeMappings(lines) {
 }
 
 /**
+ * The scripts a web export's page names: each element, its address and its file, which must be in
+ * the export. Also the page's path and text.
+ */
+export function pageScripts(outDir) {
+  const dir = resolve(outDir);
+  const pagePath = join(dir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>/g)].map(
+    ([tag, src]) => {
+      const file = normalize(join(dir, decodeURIComponent(src.split(/[?#]/)[0])));
+      if (!file.startsWith(dir + sep) || !existsSync(file)) {
+        throw new Error(`start script ${src} is not in ${dir}`);
+      }
+      return { tag, src, file };
+    },
+  );
+  return { pagePath, page, scripts };
+}
+
+/**
  * Cuts the start script `index.html` names into the parts the app's start module names, replaces its
  * tag with one deferred tag per part (in order) and returns the parts' addresses; the source map, if
  * there is one, is cut with it. Returns null, changing nothing, when no script holds a start module
  * that names parts (another app, or a build that is cut already).
  */
 export function splitStartScript(outDir) {
-  const dir = resolve(outDir);
-  const pagePath = join(dir, 'index.html');
-  const page = readFileSync(pagePath, 'utf8');
-  const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)]
-    .map((tag) => ({
-      tag: tag[0],
-      src: tag[1],
-      file: normalize(join(dir, decodeURIComponent(tag[1].split(/[?#]/)[0]))),
-    }))
-    .filter(({ file }) => file.startsWith(dir + sep) && existsSync(file))
-    .map((script) => ({ ...script, text: readFileSync(script.file, 'utf8') }));
+  const { pagePath, page, scripts: named } = pageScripts(outDir);
+  const scripts = named.map((script) => ({ ...script, text: readFileSync(script.file, 'utf8') }));
   // Cut already.
   if (scripts.some(({ text }) => text.includes(PARTS_HEAD) || text.includes(PART_TAIL))) return null;
   for (const { tag, src, file, text } of scripts) {

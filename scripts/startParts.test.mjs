@@ -76,9 +76,18 @@ function exportFolder({
   };
 }
 
-test('the start script is cut where the parts begin: each part holds what it reaches first, and runs in page order', () => {
-  const out = exportFolder();
+/** Runs `check` on a fresh export folder made from `fixture`, and removes the folder after. */
+function inExport(fixture, check) {
+  const out = exportFolder(fixture);
   try {
+    check(out);
+  } finally {
+    out.remove();
+  }
+}
+
+test('the start script is cut where the parts begin: each part holds what it reaches first, and runs in page order', () => {
+  inExport({}, (out) => {
     const parts = splitStartScript(out.dir);
     expect(parts).toHaveLength(3);
     expect(parts.every((p) => /^\/_expo\/static\/js\/web\/index-part[123]-[0-9a-f]{32}\.js$/.test(p))).toBe(
@@ -111,14 +120,11 @@ test('the start script is cut where the parts begin: each part holds what it rea
     expect([page0.__zelkaStartParts.ran, runs, runInContext('__r(4).v + __r(9).v', page0)]).toEqual([
       3, 2, 13,
     ]);
-  } finally {
-    out.remove();
-  }
+  });
 });
 
 test("each part's source map points its lines at the lines they came from", () => {
-  const out = exportFolder();
-  try {
+  inExport({}, (out) => {
     const parts = splitStartScript(out.dir);
     const maps = parts.map((p) => JSON.parse(out.read(`${p}.map`)));
     // From the script's lines [added, 0, 1, 2, 3, 4, 10, 15], [5, 11, added], [6, 7, 8, 9, 12, 13, 14, added].
@@ -133,14 +139,11 @@ test("each part's source map points its lines at the lines they came from", () =
     parts.forEach((p, i) =>
       expect(out.read(p).trimEnd().split('\n').at(-1)).toBe(`//# sourceMappingURL=${parts[i]}.map`),
     );
-  } finally {
-    out.remove();
-  }
+  });
 });
 
 test('the last build step cuts once and marks every part; another app or a cut build is left as it is', () => {
-  const out = exportFolder();
-  try {
+  inExport({}, (out) => {
     const parts = prepareStartScripts(out.dir);
     expect(parts).toHaveLength(3);
     const before = readdirSync(out.js).map((f) => [f, readFileSync(join(out.js, f), 'utf8')]);
@@ -148,16 +151,11 @@ test('the last build step cuts once and marks every part; another app or a cut b
     expect(prepareStartScripts(out.dir)).toEqual(parts);
     expect(splitStartScript(out.dir)).toBeNull();
     expect(readdirSync(out.js).map((f) => [f, readFileSync(join(out.js, f), 'utf8')])).toEqual(before);
-  } finally {
-    out.remove();
-  }
-  const other = exportFolder({ lines: ['var a=1;'] });
-  try {
+  });
+  inExport({ lines: ['var a=1;'] }, (other) => {
     expect(splitStartScript(other.dir)).toBeNull();
     expect(other.read(`${JS}index-abc123.js`)).toBe('var a=1;');
-  } finally {
-    other.remove();
-  }
+  });
 });
 
 const replaced = (index, line) => BUNDLE_LINES.map((l, i) => (i === index ? line : l));
@@ -177,10 +175,7 @@ test.each([
   ['a line the cut cannot place', { lines: [...BUNDLE_LINES.slice(0, 16), 'console.log(1);'] }],
   ['a start script that is not deferred', { tag: `<script src="${JS}index-abc123.js"></script>` }],
 ])('%s is an error, not a silent build', (_, fixture) => {
-  const out = exportFolder(fixture);
-  try {
+  inExport(fixture, (out) => {
     expect(() => splitStartScript(out.dir)).toThrow();
-  } finally {
-    out.remove();
-  }
+  });
 });

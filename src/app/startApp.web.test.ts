@@ -1,4 +1,5 @@
 /* The browser's start: nothing of the app runs while the bundle's top level does, then its steps in order. */
+import type { StartParts } from '@/app/startApp.web';
 
 const mockRan: string[] = [];
 
@@ -60,10 +61,6 @@ const everyStep = [
   'render',
 ];
 
-interface StartParts {
-  ran: number;
-  onRun?: () => void;
-}
 const page = globalThis as { __zelkaStartParts?: StartParts };
 
 function start(): void {

@@ -5,7 +5,7 @@
  * (`scripts/startParts.mjs`): the first part sets it, each later one counts itself in once it has run.
  * Absent when the script is whole (the dev server, tests).
  */
-interface StartParts {
+export interface StartParts {
   ran: number;
   onRun?: () => void;
 }
