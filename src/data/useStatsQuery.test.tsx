@@ -227,6 +227,39 @@ describe('an answer the start already has', () => {
     await waitFor(() => expect(c.pending.map((p) => p.key)).toEqual(['b', 'a']));
   });
 
+  test('a cache entry dropped before the first render commits is made again the same: one render, nothing sent', async () => {
+    const client = createTestQueryClient();
+    const c = controlledLoad();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    let renders = 0;
+    function useDroppedOnce() {
+      renders += 1;
+      const result = useStatsQuery({
+        key: ['probe', 'a'],
+        load: c.load('a'),
+        empty: 'EMPTY',
+        enabled: true,
+        early: () => 'START',
+      });
+      // What a sliced render gives the cache's collector (gcTime 0): time to drop the new entry.
+      if (renders === 1) {
+        client.getQueryCache().clear();
+        now.mockReturnValue(5_000);
+      }
+      return result;
+    }
+    try {
+      const { result } = renderHook(useDroppedOnce, { wrapper: createAppWrapper(client, false) });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(result.current).toEqual(expect.objectContaining({ data: 'START', loaded: true }));
+      expect(client.getQueryState(['probe', 'a'])?.dataUpdatedAt).toBe(1_000);
+      expect(renders).toBe(1);
+      expect(c.pending).toHaveLength(0);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   test('none there: the first key loads as usual', async () => {
     const c = controlledLoad();
     const { result } = renderHook(

@@ -52,7 +52,7 @@ export function useStatsQuery<T>({
   const hash = hashKey(key);
   const [start, setStart] = useState(() => {
     const data = enabled ? early?.() : undefined;
-    return data === undefined ? undefined : { hash, data };
+    return data === undefined ? undefined : { hash, data, at: Date.now() };
   });
   // Only for the key it was asked for, and only until the key first changes.
   if (start !== undefined && start.hash !== hash) setStart(undefined);
@@ -60,6 +60,9 @@ export function useStatsQuery<T>({
   const query = useQuery({
     queryKey: key,
     initialData: fromStart,
+    // A cache entry made in a render that yields is dropped before it commits (gcTime 0) and made
+    // again by the observer; with its own time the answer reads the same, and nothing draws it twice.
+    initialDataUpdatedAt: fromStart === undefined ? undefined : start?.at,
     refetchOnMount: fromStart === undefined,
     queryFn: async () => {
       const value = await load();
