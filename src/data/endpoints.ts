@@ -26,9 +26,17 @@ async function makeDocumentRequest(endpoint: string, params: StatsParams): Promi
   return doc;
 }
 
+const leaguesParams = (): StatsParams => ({ league_id: LEAGUE_ID });
+
 /** `get_leagues`: the `leagues` list (its first entry holds the seasons). */
 export async function getLeagues(): Promise<unknown[]> {
-  return asList(member(await makeDocumentRequest('get_leagues', { league_id: LEAGUE_ID }), 'leagues'));
+  return asList(member(await makeDocumentRequest('get_leagues', leaguesParams()), 'leagues'));
+}
+
+/** The `leagues` of a `get_leagues` answer the start already has (`takeKeptDocument`), else undefined. */
+export function keptLeagues(): unknown[] | undefined {
+  const doc = takeKeptDocument('get_leagues', leaguesParams());
+  return isRecord(doc) ? asList(member(doc, 'leagues')) : undefined;
 }
 
 /** `get_teams`: the `teams` of a season. */

@@ -1,7 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/data/config';
-import { useAutoLoadData, useGetAllTeam, useGetCurrentSeason } from '@/data/seasons';
+import { loadLeague, useAutoLoadData, useGetAllTeam, useGetCurrentSeason } from '@/data/seasons';
+import { keepAnswers } from '@/data/statsClient';
 import { useAppDataStore } from '@/data/stores';
 import { createAppWrapper, createTestQueryClient, resetStoresForTests } from '@/testing/renderWithApp';
 import { captureLog } from '@/testing/captureLog';
@@ -65,6 +66,19 @@ describe('useGetCurrentSeason and useAutoLoadData', () => {
     expect(useAppDataStore.getState()).toEqual(
       expect.objectContaining({ season_id: 29, seasons: [{ season_id: 29 }] }),
     );
+  });
+
+  test("the start's answer, once it has come, is the first load: loaded at once, nothing asked again", async () => {
+    server = await startFixtureServer({
+      get_leagues: () => ({ leagues: [{ seasons, current_season: 31 }] }),
+    });
+    await keepAnswers(loadLeague);
+    const { result } = renderHook(() => useAutoLoadData(), { wrapper: wrapper() });
+    expect(result.current).toBe(true);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(useAppDataStore.getState().season_id).toBe(31);
+    expect(useAppDataStore.getState().seasons).toEqual(seasons);
+    expect(server.requests).toHaveLength(1);
   });
 
   test('service unreachable on first run: season 0 and no seasons', async () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { getLeagues, getTeams } from '@/data/endpoints';
+import { getLeagues, getTeams, keptLeagues } from '@/data/endpoints';
 import { isRecord, textOf } from '@/data/guards';
 import { toInt } from '@/data/ids';
 import type { Season, Team } from '@/data/records';
@@ -27,7 +27,17 @@ const NO_LEAGUE: LeagueAnswer = { ok: false, hasSeasons: false, allSeasons: [], 
 
 /** Reads `get_leagues` into the league's seasons and current season (an unusable answer: none). */
 export async function loadLeague(): Promise<LeagueAnswer> {
-  const first = (await getLeagues())[0];
+  return leagueAnswerOf(await getLeagues());
+}
+
+/** The league answer the start already has (see `keptLeagues`), else undefined. */
+function keptLeagueAnswer(): LeagueAnswer | undefined {
+  const leagues = keptLeagues();
+  return leagues === undefined ? undefined : leagueAnswerOf(leagues);
+}
+
+function leagueAnswerOf(leagues: unknown[]): LeagueAnswer {
+  const first = leagues[0];
   if (!isRecord(first)) return NO_LEAGUE;
   const hasSeasons = Array.isArray(first.seasons);
   return {
@@ -39,13 +49,18 @@ export async function loadLeague(): Promise<LeagueAnswer> {
 }
 
 /** The league's seasons and current season from `get_leagues`; `loaded` only when an answer came. */
-export function useGetCurrentSeason(teamId?: number | string, retryWithBackoff = false) {
+export function useGetCurrentSeason(
+  teamId?: number | string,
+  retryWithBackoff = false,
+  early?: () => LeagueAnswer | undefined,
+) {
   const { data, loaded } = useStatsQuery({
     key: seasonKeys.leagues(teamId ?? null),
     load: loadLeague,
     empty: NO_LEAGUE,
     enabled: true,
     retryWithBackoff,
+    early,
   });
   return {
     allSeasons: data.allSeasons,
@@ -61,7 +76,13 @@ export function useGetCurrentSeason(teamId?: number | string, retryWithBackoff =
  * service answers.
  */
 export function useAutoLoadData(): boolean {
-  const { allSeasons, currentSeason, loaded, hasSeasons } = useGetCurrentSeason(undefined, true);
+  // The start's own answer, when it has come, stands for the first load: nothing is asked again, and
+  // the first screen is not drawn again for an answer it already has.
+  const { allSeasons, currentSeason, loaded, hasSeasons } = useGetCurrentSeason(
+    undefined,
+    true,
+    keptLeagueAnswer,
+  );
   useEffect(() => {
     if (loaded) storeLeague({ ok: true, allSeasons, currentSeason, hasSeasons });
   }, [allSeasons, currentSeason, loaded, hasSeasons]);
