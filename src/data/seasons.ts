@@ -48,7 +48,10 @@ function leagueAnswerOf(leagues: unknown[]): LeagueAnswer {
   };
 }
 
-/** The league's seasons and current season from `get_leagues`; `loaded` only when an answer came. */
+/**
+ * The league's seasons and current season from `get_leagues`; `loaded` only when an answer came.
+ * `early` is an answer already there for the first load (see `useStatsQuery`).
+ */
 export function useGetCurrentSeason(
   teamId?: number | string,
   retryWithBackoff = false,
