@@ -33,10 +33,15 @@ export async function getLeagues(): Promise<unknown[]> {
   return asList(member(await makeDocumentRequest('get_leagues', leaguesParams()), 'leagues'));
 }
 
-/** The `leagues` of a `get_leagues` answer the start already has (`takeKeptDocument`), else undefined. */
+/** The `name` list of an answer the start already has (`takeKeptDocument`), else undefined. */
+function keptList(endpoint: string, params: StatsParams, name: string): unknown[] | undefined {
+  const doc = takeKeptDocument(endpoint, params);
+  return isRecord(doc) ? asList(member(doc, name)) : undefined;
+}
+
+/** The `leagues` of a `get_leagues` answer the start already has, else undefined. */
 export function keptLeagues(): unknown[] | undefined {
-  const doc = takeKeptDocument('get_leagues', leaguesParams());
-  return isRecord(doc) ? asList(member(doc, 'leagues')) : undefined;
+  return keptList('get_leagues', leaguesParams(), 'leagues');
 }
 
 /** `get_teams`: the `teams` of a season. */
@@ -56,10 +61,9 @@ export async function getSchedule(seasonId: Id, teamId: Id): Promise<unknown[]> 
   return asList(member(await makeDocumentRequest('get_schedule', scheduleParams(seasonId, teamId)), 'games'));
 }
 
-/** The `games` of a `get_schedule` answer the start already has (`takeKeptDocument`), else undefined. */
+/** The `games` of a `get_schedule` answer the start already has, else undefined. */
 export function keptSchedule(seasonId: Id, teamId: Id): unknown[] | undefined {
-  const doc = takeKeptDocument('get_schedule', scheduleParams(seasonId, teamId));
-  return isRecord(doc) ? asList(member(doc, 'games')) : undefined;
+  return keptList('get_schedule', scheduleParams(seasonId, teamId), 'games');
 }
 
 /** `get_game_center`: the `game_center` record of one game. */
