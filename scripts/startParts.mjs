@@ -14,6 +14,8 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, normalize, resolve, sep } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
 const MARKER = '__zelkaStartParts';
 const PARTS_HEAD = `globalThis.${MARKER}={ran:1};`;
 const PART_TAIL = `(function(p){p.ran++;p.onRun&&p.onRun()})(globalThis.${MARKER});`;
@@ -102,75 +104,6 @@ function assignParts(modules, entries, roots) {
   return part;
 }
 
-// Source map mappings: base64 VLQ, each field relative to the same field of the segment before
-// (the generated column only within its line).
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line
-      .split(',')
-      .filter((s) => s !== '')
-      .map((segment) => {
-        const fields = [];
-        let value = 0;
-        let shift = 0;
-        for (const char of segment) {
-          const digit = B64.indexOf(char);
-          value += (digit & 31) << shift;
-          if (digit & 32) {
-            shift += 5;
-          } else {
-            fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-            value = 0;
-            shift = 0;
-          }
-        }
-        column += fields[0];
-        const absolute = [column];
-        for (let i = 1; i < fields.length; i++) {
-          state[i - 1] += fields[i];
-          absolute.push(state[i - 1]);
-        }
-        return absolute;
-      });
-  });
-}
-
-function encodeVlq(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    out += B64[digit];
-  } while (rest > 0);
-  return out;
-}
-
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map((segment) => {
-          let out = encodeVlq(segment[0] - column);
-          column = segment[0];
-          for (let i = 1; i < segment.length; i++) {
-            out += encodeVlq(segment[i] - state[i - 1]);
-            state[i - 1] = segment[i];
-          }
-          return out;
-        })
-        .join(',');
-    })
-    .join(';');
-}
-
 /**
  * The scripts a web export's page names: each element, its address and its file, which must be in
  * the export. Also the page's path and text.
@@ -217,7 +150,7 @@ export function splitStartScript(outDir) {
 
     const mapFile = `${file}.map`;
     const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
-    const mapLines = map ? decodeMappings(map.mappings) : null;
+    const mapLines = map ? decode(map.mappings) : null;
     // Each output line with the generated line it came from (-1: added here).
     const outputs = roots.map(() => ({ lines: [], from: [] }));
     const add = (index, line, from) => {
@@ -244,7 +177,7 @@ export function splitStartScript(outDir) {
         const partMap = {
           ...map,
           file: name,
-          mappings: encodeMappings(output.from.map((line) => (line < 0 ? [] : (mapLines[line] ?? [])))),
+          mappings: encode(output.from.map((line) => (line < 0 ? [] : (mapLines[line] ?? [])))),
         };
         delete partMap.debugId;
         writeFileSync(join(folder, `${name}.map`), JSON.stringify(partMap));
