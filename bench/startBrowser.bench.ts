@@ -8,7 +8,9 @@
  * screen (the app's page paints a splash first), the first screen visible (the app: Home with a strip
  * card and the first article; the blank app: its text), blocking time (the part over 50 ms of every
  * long task, from the start to
- * one second after the screen is visible) and the longest task. Last, the Hermes bundle sizes.
+ * one second after the screen is visible) and the longest task. Then the same loads over a bare
+ * DevTools pipe, without the inspector domains the driver turns on (what a fan's browser does). Last,
+ * the Hermes bundle sizes.
  */
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -18,11 +20,12 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Request } from 'playwright-core';
 
-import { FIRST_RUN_KEY, launchBrowser } from '../e2e/harness';
+import { FIRST_RUN_KEY, browserArgs, chromiumPath, launchBrowser } from '../e2e/harness';
 import type { ServiceName } from '../sandbox/core/ports';
 import { startSandbox, type Sandbox } from '../sandbox/core/start';
 import { sandboxAppSettings, serveDirectory } from '../scripts/webBuild.mjs';
 import { SLOW_CPU, throttleCpu } from './cpuThrottle';
+import { BareChromium, type BareLoad } from './start/bareCdp';
 import { exportAll, hermesBytes } from './start/exports';
 import { probeScript, type StartProbe } from './start/probe';
 
@@ -182,6 +185,34 @@ function chunkName(path: string): string {
   return (path.split('/').pop() ?? path).replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, '');
 }
 
+/** Loads both apps alternately over a bare DevTools pipe (no inspector domains); the medians. */
+async function bareLoads(urls: Record<Kind, string>): Promise<Record<Kind, BareLoad[]>> {
+  const chromium = await BareChromium.launch(chromiumPath(), browserArgs());
+  const loads: Record<Kind, BareLoad[]> = { app: [], blank: [] };
+  try {
+    for (let run = 0; run < WARMUP_RUNS + RUNS; run++) {
+      const order: Kind[] = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const kind of order) {
+        const load = await chromium.load({
+          url: urls[kind],
+          viewport: VIEWPORT,
+          cpuRate: SLOW_CPU,
+          initScripts: [
+            `window.localStorage.setItem(${JSON.stringify(FIRST_RUN_KEY)}, 'true');`,
+            probeScript(READY[kind]),
+          ],
+          afterReadyMs: AFTER_READY_MS,
+          timeoutMs: 60_000,
+        });
+        if (run >= WARMUP_RUNS) loads[kind].push(load);
+      }
+    }
+  } finally {
+    chromium.close();
+  }
+  return loads;
+}
+
 function verdict(ok: boolean): string {
   return ok ? 'within budget' : 'OVER budget';
 }
@@ -272,6 +303,29 @@ async function main(): Promise<void> {
     print(
       `  longest task: ${longest.toFixed(0)} ms vs blank ${blankLongest.toFixed(0)} ms: ratio ${(longest / Math.max(blankLongest, 1)).toFixed(2)} (no budget of its own)`,
     );
+
+    // The same loads without the inspector's page domains, which make the engine record a stack with
+    // every error and request: what a fan's browser does.
+    const bare = await bareLoads(urls);
+    const bm = (kind: Kind, pick: (l: BareLoad) => number) => median(bare[kind].map(pick));
+    const bareReady = bm('app', (l) => l.probe.readyAt ?? NaN);
+    const bareBlankReady = bm('blank', (l) => l.probe.readyAt ?? NaN);
+    const bareRatio = bareReady / bareBlankReady;
+    const bareBlocking = bm('app', (l) =>
+      l.probe.longTasks
+        .filter(([start]) => start <= (l.probe.readyAt ?? NaN) + AFTER_READY_MS)
+        .reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
+    );
+    print(`web start over a bare DevTools pipe (no Runtime or Network domain), same loads and medians:`);
+    print(
+      `  Home visible: ${bareReady.toFixed(0)} ms vs blank ${bareBlankReady.toFixed(0)} ms: ratio ${bareRatio.toFixed(2)} ` +
+        `(budget ${BUDGET.readyRatio.toFixed(2)}) ${verdict(bareRatio <= BUDGET.readyRatio)}`,
+    );
+    print(
+      `  first contentful paint: ${bm('app', (l) => l.fcp).toFixed(0)} ms vs blank ${bm('blank', (l) => l.fcp).toFixed(0)} ms; ` +
+        `blocking time ${bareBlocking.toFixed(0)} ms (budget ${BUDGET.blockingMs} ms) ${verdict(bareBlocking <= BUDGET.blockingMs)}`,
+    );
+
     const appHbc = hermesBytes(builds.app.android.dir);
     const blankHbc = hermesBytes(builds.blank.android.dir);
     print(

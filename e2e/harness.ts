@@ -67,12 +67,17 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-/** Starts headless Chromium. */
-export async function launchBrowser(): Promise<Browser> {
+/** The command-line switches every headless Chromium here starts with. */
+export function browserArgs(): string[] {
   const args = ['--disable-dev-shm-usage', '--no-first-run', '--disable-gpu'];
   // Chromium's own sandbox refuses to start as root (containers, CI).
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return args;
+}
+
+/** Starts headless Chromium. */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: browserArgs() });
 }
 
 /** What a fresh page may start with. */
