@@ -161,7 +161,7 @@ async function loadOnce(
     });
     const readyAt = seen.probe.readyAt ?? NaN;
     const until = readyAt + AFTER_READY_MS;
-    const tasks = seen.probe.longTasks.filter(([start]) => start <= until);
+    const tasks = tasksUntil(seen.probe, AFTER_READY_MS);
     const scripts = seen.scripts.filter((s) => s.start <= readyAt);
     const later = seen.scripts.filter((s) => s.start > readyAt && s.start <= until);
     return {
@@ -172,7 +172,7 @@ async function loadOnce(
       fcpMs: seen.fcp,
       appMs: seen.probe.appAt ?? NaN,
       readyMs: readyAt,
-      blockingMs: tasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
+      blockingMs: blockingOf(tasks),
       longestMs: tasks.reduce((max, [, d]) => Math.max(max, d), 0),
     };
   } finally {
@@ -180,12 +180,23 @@ async function loadOnce(
   }
 }
 
+/** The long tasks from the start to `afterMs` after the first screen was visible. */
+function tasksUntil(probe: Pick<StartProbe, 'longTasks' | 'readyAt'>, afterMs: number): [number, number][] {
+  const until = (probe.readyAt ?? NaN) + afterMs;
+  return probe.longTasks.filter(([start]) => start <= until);
+}
+
+/** Blocking time: the part of each long task over 50 ms. */
+function blockingOf(tasks: [number, number][]): number {
+  return tasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+}
+
 /** A chunk's name without its content hash: `liveFeedClient-3f2a….js` is `liveFeedClient`. */
 function chunkName(path: string): string {
   return (path.split('/').pop() ?? path).replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, '');
 }
 
-/** Loads both apps alternately over a bare DevTools pipe (no inspector domains); the medians. */
+/** Loads both apps alternately over a bare DevTools pipe (no inspector domains), as many times as the others. */
 async function bareLoads(urls: Record<Kind, string>): Promise<Record<Kind, BareLoad[]>> {
   const chromium = await BareChromium.launch(chromiumPath(), browserArgs());
   const loads: Record<Kind, BareLoad[]> = { app: [], blank: [] };
@@ -311,11 +322,7 @@ async function main(): Promise<void> {
     const bareReady = bm('app', (l) => l.probe.readyAt ?? NaN);
     const bareBlankReady = bm('blank', (l) => l.probe.readyAt ?? NaN);
     const bareRatio = bareReady / bareBlankReady;
-    const bareBlocking = bm('app', (l) =>
-      l.probe.longTasks
-        .filter(([start]) => start <= (l.probe.readyAt ?? NaN) + AFTER_READY_MS)
-        .reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
-    );
+    const bareBlocking = bm('app', (l) => blockingOf(tasksUntil(l.probe, AFTER_READY_MS)));
     print(`web start over a bare DevTools pipe (no Runtime or Network domain), same loads and medians:`);
     print(
       `  Home visible: ${bareReady.toFixed(0)} ms vs blank ${bareBlankReady.toFixed(0)} ms: ratio ${bareRatio.toFixed(2)} ` +
