@@ -34,7 +34,8 @@ const VIEWPORT = { width: 412, height: 915 };
 const WARMUP_RUNS = 1;
 const RUNS = 9;
 const AFTER_READY_MS = 1000;
-const TIME_LIMIT_MS = 240_000;
+// Two sets of loads after four clean exports, on a machine whose speed can halve in a busy hour.
+const TIME_LIMIT_MS = 360_000;
 
 const BUDGET = {
   jsKiB: 350,
