@@ -111,6 +111,25 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
+/** What runs in the page before its own scripts: a returning fan (the first-run prompt answered), the probe. */
+function startScripts(kind: Kind): string[] {
+  return [`window.localStorage.setItem(${JSON.stringify(FIRST_RUN_KEY)}, 'true');`, probeScript(READY[kind])];
+}
+
+/** `load` for each app in turn, warm-up runs first (not kept); which app goes first alternates. */
+async function alternating<T>(load: (kind: Kind) => Promise<T>): Promise<Record<Kind, T[]>> {
+  const loads: Record<Kind, T[]> = { app: [], blank: [] };
+  for (let run = 0; run < WARMUP_RUNS + RUNS; run++) {
+    // Alternate which app goes first, so that neither always follows the other.
+    const order: Kind[] = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const kind of order) {
+      const result = await load(kind);
+      if (run >= WARMUP_RUNS) loads[kind].push(result);
+    }
+  }
+  return loads;
+}
+
 async function loadOnce(
   browser: Browser,
   kind: Kind,
@@ -119,9 +138,7 @@ async function loadOnce(
 ): Promise<Load> {
   const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
-    // A returning fan: the first-run prompt has been answered.
-    await context.addInitScript((key: string) => window.localStorage.setItem(key, 'true'), FIRST_RUN_KEY);
-    await context.addInitScript({ content: probeScript(READY[kind]) });
+    for (const content of startScripts(kind)) await context.addInitScript({ content });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -200,29 +217,20 @@ function chunkName(path: string): string {
 /** Loads both apps alternately over a bare DevTools pipe (no inspector domains), as many times as the others. */
 async function bareLoads(urls: Record<Kind, string>): Promise<Record<Kind, BareLoad[]>> {
   const chromium = await BareChromium.launch(chromiumPath(), browserArgs());
-  const loads: Record<Kind, BareLoad[]> = { app: [], blank: [] };
   try {
-    for (let run = 0; run < WARMUP_RUNS + RUNS; run++) {
-      const order: Kind[] = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const kind of order) {
-        const load = await chromium.load({
-          url: urls[kind],
-          viewport: VIEWPORT,
-          cpuRate: SLOW_CPU,
-          initScripts: [
-            `window.localStorage.setItem(${JSON.stringify(FIRST_RUN_KEY)}, 'true');`,
-            probeScript(READY[kind]),
-          ],
-          afterReadyMs: AFTER_READY_MS,
-          timeoutMs: 60_000,
-        });
-        if (run >= WARMUP_RUNS) loads[kind].push(load);
-      }
-    }
+    return await alternating((kind) =>
+      chromium.load({
+        url: urls[kind],
+        viewport: VIEWPORT,
+        cpuRate: SLOW_CPU,
+        initScripts: startScripts(kind),
+        afterReadyMs: AFTER_READY_MS,
+        timeoutMs: 60_000,
+      }),
+    );
   } finally {
     chromium.close();
   }
-  return loads;
 }
 
 function verdict(ok: boolean): string {
@@ -256,15 +264,8 @@ async function main(): Promise<void> {
     };
 
     browser = await launchBrowser();
-    const loads: Record<Kind, Load[]> = { app: [], blank: [] };
-    for (let run = 0; run < WARMUP_RUNS + RUNS; run++) {
-      // Alternate which app goes first, so that neither always follows the other.
-      const order: Kind[] = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const kind of order) {
-        const load = await loadOnce(browser, kind, urls[kind], gzipOf[kind]);
-        if (run >= WARMUP_RUNS) loads[kind].push(load);
-      }
-    }
+    const driver = browser;
+    const loads = await alternating((kind) => loadOnce(driver, kind, urls[kind], gzipOf[kind]));
 
     const m = (kind: Kind, pick: (l: Load) => number) => median(loads[kind].map(pick));
     print(
