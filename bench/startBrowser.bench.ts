@@ -1,7 +1,9 @@
 /*
  * Web start and bundle sizes (run by `npm run bench`). Builds, each from a clean bundler cache of its
  * own, the app (pointed at a sandbox started here on free ports) and a blank Expo app on the same
- * packages (bench/blank: one Text), for web and Android. Then loads each web build alternately in
+ * packages (bench/blank: one Text), for web and Android, and for the web the floor (bench/floor: the
+ * app's providers and navigators around one Text, which no app on this stack can start sooner than).
+ * Then loads each web build in turn in
  * headless Chromium at 412x915 with the CPU slowed 4x, a fresh browser context per load, and takes the
  * medians of: the JavaScript downloaded until the first screen is complete (every script requested by
  * then, one still arriving included; gzip), first contentful paint, the first render of the app's own
@@ -10,7 +12,8 @@
  * long task, from the start to
  * one second after the screen is visible) and the longest task. Then the same loads over a bare
  * DevTools pipe, without the inspector domains the driver turns on (what a fan's browser does). Last,
- * the Hermes bundle sizes.
+ * the Hermes bundle sizes. The floor's figures say how much of the app's ratio the libraries' own
+ * start takes.
  */
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -34,8 +37,8 @@ const VIEWPORT = { width: 412, height: 915 };
 const WARMUP_RUNS = 1;
 const RUNS = 9;
 const AFTER_READY_MS = 1000;
-// Two sets of loads after four clean exports, on a machine whose speed can halve in a busy hour.
-const TIME_LIMIT_MS = 360_000;
+// Two sets of loads after five clean exports, on a machine whose speed can halve in a busy hour.
+const TIME_LIMIT_MS = 480_000;
 
 const BUDGET = {
   jsKiB: 350,
@@ -48,11 +51,13 @@ const print = (line: string) => process.stdout.write(`${line}\n`);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (bytes: number) => bytes / 1024;
 
-type Kind = 'app' | 'blank';
+type Kind = 'app' | 'blank' | 'floor';
+const KINDS: readonly Kind[] = ['app', 'blank', 'floor'];
 
 const READY: Record<Kind, string[]> = {
   app: ['[data-testid^="game-card-"]', '[data-testid^="article-"]'],
   blank: ['[data-testid="blank-text"]'],
+  floor: ['[data-testid="blank-text"]'],
 };
 
 interface Load {
@@ -116,12 +121,12 @@ function startScripts(kind: Kind): string[] {
   return [`window.localStorage.setItem(${JSON.stringify(FIRST_RUN_KEY)}, 'true');`, probeScript(READY[kind])];
 }
 
-/** `load` for each app in turn, warm-up runs first (not kept); which app goes first alternates. */
+/** `load` for each app in turn, warm-up runs first (not kept); which app goes first rotates. */
 async function alternating<T>(load: (kind: Kind) => Promise<T>): Promise<Record<Kind, T[]>> {
-  const loads: Record<Kind, T[]> = { app: [], blank: [] };
+  const loads: Record<Kind, T[]> = { app: [], blank: [], floor: [] };
   for (let run = 0; run < WARMUP_RUNS + RUNS; run++) {
-    // Alternate which app goes first, so that neither always follows the other.
-    const order: Kind[] = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    // Rotate the order, so that no app always follows the same one.
+    const order = KINDS.map((_, i) => KINDS[(i + run) % KINDS.length]);
     for (const kind of order) {
       const result = await load(kind);
       if (run >= WARMUP_RUNS) loads[kind].push(result);
@@ -214,7 +219,7 @@ function chunkName(path: string): string {
   return (path.split('/').pop() ?? path).replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, '');
 }
 
-/** Loads both apps alternately over a bare DevTools pipe (no inspector domains), as many times as the others. */
+/** Loads every app in turn over a bare DevTools pipe (no inspector domains), as many times as the others. */
 async function bareLoads(urls: Record<Kind, string>): Promise<Record<Kind, BareLoad[]>> {
   const chromium = await BareChromium.launch(chromiumPath(), browserArgs());
   try {
@@ -233,6 +238,15 @@ async function bareLoads(urls: Record<Kind, string>): Promise<Record<Kind, BareL
   }
 }
 
+/** The floor's line: how much of the app's ratio the libraries' own start takes, and what is the app's. */
+function floorLine(app: number, blank: number, floor: number): string {
+  return (
+    `  the floor visible (its text; bench/floor: the app's providers and navigators around one Text): ` +
+    `${floor.toFixed(0)} ms vs blank ${blank.toFixed(0)} ms: ratio ${(floor / blank).toFixed(2)}; ` +
+    `the app over the floor ${(app / floor).toFixed(2)} (no budget of its own)`
+  );
+}
+
 function verdict(ok: boolean): string {
   return ok ? 'within budget' : 'OVER budget';
 }
@@ -245,23 +259,23 @@ async function main(): Promise<void> {
   print(
     `exported from clean caches in ${((performance.now() - started) / 1000).toFixed(1)} s: ` +
       `app web ${builds.app.web.seconds.toFixed(1)} s, android ${builds.app.android.seconds.toFixed(1)} s; ` +
-      `blank web ${builds.blank.web.seconds.toFixed(1)} s, android ${builds.blank.android.seconds.toFixed(1)} s`,
+      `blank web ${builds.blank.web.seconds.toFixed(1)} s, android ${builds.blank.android.seconds.toFixed(1)} s; ` +
+      `floor web ${builds.floor.web.seconds.toFixed(1)} s`,
   );
 
   let sandbox: Sandbox | undefined;
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    const appServer = await serveDirectory(builds.app.web.dir, HOST, 0);
-    const blankServer = await serveDirectory(builds.blank.web.dir, HOST, 0);
-    servers.push(appServer, blankServer);
-    const origin = (s: Server) => `http://${HOST}:${(s.address() as AddressInfo).port}`;
-    sandbox = await startSandbox({ ports, appOrigins: [origin(appServer)] });
-    const urls: Record<Kind, string> = { app: `${origin(appServer)}/`, blank: `${origin(blankServer)}/` };
-    const gzipOf: Record<Kind, (path: string) => number> = {
-      app: gzipSizer(builds.app.web.dir),
-      blank: gzipSizer(builds.blank.web.dir),
-    };
+    const urls = {} as Record<Kind, string>;
+    const gzipOf = {} as Record<Kind, (path: string) => number>;
+    for (const kind of KINDS) {
+      const server = await serveDirectory(builds[kind].web.dir, HOST, 0);
+      servers.push(server);
+      urls[kind] = `http://${HOST}:${(server.address() as AddressInfo).port}/`;
+      gzipOf[kind] = gzipSizer(builds[kind].web.dir);
+    }
+    sandbox = await startSandbox({ ports, appOrigins: [urls.app.slice(0, -1)] });
 
     browser = await launchBrowser();
     const driver = browser;
@@ -269,13 +283,13 @@ async function main(): Promise<void> {
 
     const m = (kind: Kind, pick: (l: Load) => number) => median(loads[kind].map(pick));
     print(
-      `web start at ${SLOW_CPU}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} loads each, alternating with the blank app:`,
+      `web start at ${SLOW_CPU}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} loads each, in turn with the blank app and the floor:`,
     );
     const appJs = m('app', (l) => l.jsBytes);
     const blankJs = m('blank', (l) => l.jsBytes);
     print(
       `  JavaScript until Home is complete: ${kib(appJs).toFixed(1)} KiB gzip in ${m('app', (l) => l.scripts)} file(s) ` +
-        `vs blank ${kib(blankJs).toFixed(1)} KiB: ratio ${(appJs / blankJs).toFixed(2)}; ` +
+        `vs blank ${kib(blankJs).toFixed(1)} KiB: ratio ${(appJs / blankJs).toFixed(2)} (floor ${kib(m('floor', (l) => l.jsBytes)).toFixed(1)} KiB); ` +
         `budget ${BUDGET.jsKiB} KiB, ${verdict(kib(appJs) <= BUDGET.jsKiB)}`,
     );
     // What Home asks for once it is drawn is not part of the figure above, so it is shown here.
@@ -296,6 +310,13 @@ async function main(): Promise<void> {
           `(budget ${budget.toFixed(2)}) ${verdict(ratio <= budget)}`,
       );
     }
+    print(
+      floorLine(
+        m('app', (l) => l.readyMs),
+        m('blank', (l) => l.readyMs),
+        m('floor', (l) => l.readyMs),
+      ),
+    );
     {
       // The page paints its splash before any script runs; this is when the app's own screen replaced it.
       const ours = m('app', (l) => l.appMs);
@@ -329,6 +350,13 @@ async function main(): Promise<void> {
     print(
       `  Home visible: ${bareReady.toFixed(0)} ms vs blank ${bareBlankReady.toFixed(0)} ms: ratio ${bareRatio.toFixed(2)} ` +
         `(budget ${BUDGET.readyRatio.toFixed(2)}) ${verdict(bareRatio <= BUDGET.readyRatio)}`,
+    );
+    print(
+      floorLine(
+        bareReady,
+        bareBlankReady,
+        bm('floor', (l) => l.probe.readyAt ?? NaN),
+      ),
     );
     print(
       `  first contentful paint: ${bm('app', (l) => l.fcp).toFixed(0)} ms vs blank ${bm('blank', (l) => l.fcp).toFixed(0)} ms; ` +

@@ -57,7 +57,7 @@ function exportProject(
         reject(new Error(`expo export -p ${platform} in ${projectRoot} failed (exit ${code}):\n${output}`));
         return;
       }
-      // Both apps' web builds get the app's own post-export step, as they get its build settings.
+      // Every web build gets the app's own post-export step, as it gets its build settings.
       try {
         if (platform === 'web') prepareStartScripts(outDir);
       } catch (error) {
@@ -69,40 +69,60 @@ function exportProject(
   });
 }
 
-/** A scratch project holding bench/blank, resolving every package from this project's node_modules. */
-function blankProject(): { dir: string; remove: () => void } {
-  const dir = mkdtempSync(join(tmpdir(), 'zelka-bench-blank-'));
-  const source = join(root, 'bench', 'blank');
+export type Baseline = 'blank' | 'floor';
+
+/**
+ * A scratch project holding `bench/<name>`, resolving every package from this project's node_modules.
+ * Both baselines are built with the app's own build settings (such as leaving out unused exports); the
+ * floor, which uses the app's libraries, also with its bundler redirects and compiler plugins, so that
+ * those libraries come into its bundle as they come into the app's.
+ */
+function baselineProject(name: Baseline): { dir: string; remove: () => void } {
+  const dir = mkdtempSync(join(tmpdir(), `zelka-bench-${name}-`));
+  const source = join(root, 'bench', name);
   for (const f of readdirSync(source)) copyFileSync(join(source, f), join(dir, f));
-  // The blank app is built with the app's own build settings, such as leaving out unused exports.
   if (existsSync(join(root, '.env'))) copyFileSync(join(root, '.env'), join(dir, '.env'));
+  if (name === 'floor') {
+    for (const f of ['metro.config.js', 'babel.config.js']) copyFileSync(join(root, f), join(dir, f));
+    mkdirSync(join(dir, 'scripts'));
+    symlinkSync(join(root, 'scripts', 'metro'), join(dir, 'scripts', 'metro'), 'dir');
+  }
   writeFileSync(
     join(dir, 'package.json'),
-    JSON.stringify({ name: 'zelka-bench-blank', private: true, main: 'index.js' }),
+    JSON.stringify({ name: `zelka-bench-${name}`, private: true, main: 'index.js' }),
   );
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Exports the app (with `appEnv`) and the blank app for both platforms, side by side. */
-export async function exportAll(
-  appEnv: Record<string, string>,
-): Promise<Record<'app' | 'blank', Record<Platform, Exported>>> {
+/** What `exportAll` gives: the app and the blank app for both platforms, the floor for the web. */
+export interface Builds {
+  app: Record<Platform, Exported>;
+  blank: Record<Platform, Exported>;
+  floor: { web: Exported };
+}
+
+/** Exports the app (with `appEnv`), the blank app and the floor, side by side. */
+export async function exportAll(appEnv: Record<string, string>): Promise<Builds> {
   mkdirSync(outRoot, { recursive: true });
-  const blank = blankProject();
+  const blank = baselineProject('blank');
+  const floor = baselineProject('floor');
   try {
-    const [appWeb, blankWeb, appAndroid, blankAndroid] = await Promise.all([
+    const [appWeb, blankWeb, floorWeb, appAndroid, blankAndroid] = await Promise.all([
       exportProject(root, 'web', join(outRoot, 'app-web'), appEnv),
       exportProject(blank.dir, 'web', join(outRoot, 'blank-web'), {}),
+      exportProject(floor.dir, 'web', join(outRoot, 'floor-web'), {}),
       exportProject(root, 'android', join(outRoot, 'app-android'), appEnv),
       exportProject(blank.dir, 'android', join(outRoot, 'blank-android'), {}),
     ]);
     return {
       app: { web: appWeb, android: appAndroid },
       blank: { web: blankWeb, android: blankAndroid },
+      floor: { web: floorWeb },
     };
   } finally {
     blank.remove();
+    floor.remove();
   }
 }
 
