@@ -267,15 +267,17 @@ async function main(): Promise<void> {
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    const urls = {} as Record<Kind, string>;
+    const origins = {} as Record<Kind, string>;
     const gzipOf = {} as Record<Kind, (path: string) => number>;
     for (const kind of KINDS) {
       const server = await serveDirectory(builds[kind].web.dir, HOST, 0);
       servers.push(server);
-      urls[kind] = `http://${HOST}:${(server.address() as AddressInfo).port}/`;
+      origins[kind] = `http://${HOST}:${(server.address() as AddressInfo).port}`;
       gzipOf[kind] = gzipSizer(builds[kind].web.dir);
     }
-    sandbox = await startSandbox({ ports, appOrigins: [urls.app.slice(0, -1)] });
+    // Only the app talks to the sandbox.
+    sandbox = await startSandbox({ ports, appOrigins: [origins.app] });
+    const urls = { app: `${origins.app}/`, blank: `${origins.blank}/`, floor: `${origins.floor}/` };
 
     browser = await launchBrowser();
     const driver = browser;
