@@ -31,12 +31,15 @@ import { SLOW_CPU, throttleCpu } from './cpuThrottle';
 import { BareChromium, type BareLoad } from './start/bareCdp';
 import { exportAll, hermesBytes } from './start/exports';
 import { probeScript, type StartProbe } from './start/probe';
+import { withTimeout } from './start/withTimeout';
 
 const HOST = '127.0.0.1';
 const VIEWPORT = { width: 412, height: 915 };
 const WARMUP_RUNS = 1;
 const RUNS = 9;
 const AFTER_READY_MS = 1000;
+// How long one load may take to show its first screen.
+const LOAD_TIMEOUT_MS = 60_000;
 // Two sets of loads after five clean exports, on a machine whose speed can halve in a busy hour.
 const TIME_LIMIT_MS = 480_000;
 
@@ -107,15 +110,6 @@ function gzipSizer(dir: string): (path: string) => number {
   };
 }
 
-/** `promise`, or a rejection once `ms` have passed. */
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
-
 /** What runs in the page before its own scripts: a returning fan (the first-run prompt answered), the probe. */
 function startScripts(kind: Kind): string[] {
   return [`window.localStorage.setItem(${JSON.stringify(FIRST_RUN_KEY)}, 'true');`, probeScript(READY[kind])];
@@ -157,7 +151,7 @@ async function loadOnce(
     await page.goto(url);
     await withTimeout(
       page.evaluate(() => (window as unknown as { __zelkaStart: StartProbe }).__zelkaStart.ready),
-      60_000,
+      LOAD_TIMEOUT_MS,
     ).catch(() => {
       throw new Error(
         `${kind}: the first screen did not appear${errors.length ? `: ${errors.join('; ')}` : ''}`,
@@ -230,7 +224,7 @@ async function bareLoads(urls: Record<Kind, string>): Promise<Record<Kind, BareL
         cpuRate: SLOW_CPU,
         initScripts: startScripts(kind),
         afterReadyMs: AFTER_READY_MS,
-        timeoutMs: 60_000,
+        timeoutMs: LOAD_TIMEOUT_MS,
       }),
     );
   } finally {

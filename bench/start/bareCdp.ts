@@ -17,6 +17,7 @@ import type { Readable, Writable } from 'node:stream';
 import { chromium } from 'playwright-core';
 
 import type { StartProbe } from './probe';
+import { withTimeout } from './withTimeout';
 
 interface Reply {
   id?: number;
@@ -148,12 +149,9 @@ export class BareChromium {
       };
       wait();
     })`;
-    const failure = new Error(`${options.url}: the first screen did not appear in ${options.timeoutMs} ms`);
+    const what = `${options.url}: the first screen did not appear`;
+    // The loop ends by itself too, so that no evaluation is sent after the load has timed out.
     const deadline = Date.now() + options.timeoutMs;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(failure), options.timeoutMs);
-    });
     const ask = async (): Promise<BareLoad> => {
       while (Date.now() < deadline) {
         try {
@@ -168,9 +166,9 @@ export class BareChromium {
         }
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
-      throw failure;
+      throw new Error(`${what} in ${options.timeoutMs} ms`);
     };
-    return Promise.race([ask(), late]).finally(() => clearTimeout(timer));
+    return withTimeout(ask(), options.timeoutMs, what);
   }
 
   close(): void {
