@@ -1,7 +1,7 @@
 /*
  * Accessibility journeys: axe on every screen and dialog (no serious or critical finding beyond the
  * design's own colour pairs), and the keyboard: Tab stays inside an open dialog, the closed side
- * menu cannot be reached, and the selected tab is announced as selected.
+ * menu cannot be reached, an article opens on Enter, and the selected tab is announced as selected.
  */
 import assert from 'node:assert/strict';
 
@@ -94,6 +94,14 @@ journey(
   async ({ page }) => {
     await waitForNews(page);
     await expectAccessible(page, 'Home (news)');
+    // An article is a link drawn without an address: Enter opens it, as a click does.
+    await page.locator('[data-testid^="article-"]').filter({ visible: true }).first().focus();
+    await page.keyboard.press('Enter');
+    const browserLayer = page.getByRole('dialog', { name: 'Web page' });
+    await browserLayer.waitFor();
+    assert.equal(await browserLayer.getAttribute('aria-modal'), 'true');
+    await page.keyboard.press('Escape');
+    await browserLayer.waitFor({ state: 'hidden' });
     const stops = await tabThrough(page, 40);
     assert.deepEqual(
       stops.filter((s) => s.inMenu).map((s) => s.id),

@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DrawerNavigator } from '@/app/DrawerNavigator';
 import { useAutoLoadData } from '@/data/seasons';
@@ -16,6 +16,7 @@ import { RemotePushController } from '@/notifications';
 import { firstScreenDrawn } from '@/platform/firstScreen';
 import { LoadingComponent } from '@/ui';
 import { useBackKey } from '@/ui/useBackKey';
+import { useWebView } from '@/ui/useWebView';
 
 // Long enough for a saved document to come back; a store that never answers does not hold the app.
 const RESTORE_WAIT_MS = 1000;
@@ -75,7 +76,16 @@ export function AppNavigation() {
     navigationRef.dispatch(DrawerActions.closeDrawer());
     return true;
   });
-  const onScreen = useCallback(() => onFirstScreenOrMove(navigationRef), [navigationRef]);
+  // The in-app browser lies over the screen it was opened from: a move to another screen (the
+  // browser's Back or Forward, a push message's game) closes it instead of going on unseen beneath.
+  const { closeWebView } = useWebView();
+  const shownRoute = useRef<string | undefined>(undefined);
+  const onScreen = useCallback(() => {
+    onFirstScreenOrMove(navigationRef);
+    const route = navigationRef.getCurrentRoute()?.key;
+    if (shownRoute.current !== undefined && route !== shownRoute.current) closeWebView();
+    shownRoute.current = route;
+  }, [navigationRef, closeWebView]);
   const restored = useSettingsRestored();
   return (
     <>

@@ -35,7 +35,12 @@ async function openMenu() {
   expect(screen.queryByTestId('slide-menu')).toBeNull();
   act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   expect(drawerOpen()).toBe(true);
-  expect(screen.getByTestId('slide-menu').props['aria-hidden']).toBe(false);
+  expect(screen.getByTestId('slide-menu').props).toMatchObject({
+    'aria-hidden': false,
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': 'Menu',
+  });
 }
 
 // The closed menu is out of the screen reader's reach but still drawn: count what it draws.

@@ -132,7 +132,15 @@ export function SlideMenu() {
 
   const sections = signedIn ? [...SECTIONS, SIGNED_IN_SECTION] : SECTIONS;
   return (
-    <View ref={menu} style={styles.drawer} testID="slide-menu" {...inertWhen(!open)}>
+    <View
+      ref={menu}
+      role="dialog"
+      aria-modal={open}
+      aria-label="Menu"
+      style={styles.drawer}
+      testID="slide-menu"
+      {...inertWhen(!open)}
+    >
       <View style={styles.watermark} pointerEvents="none">
         <Image source={images.zelkaOval} style={styles.logo} resizeMode="contain" />
       </View>

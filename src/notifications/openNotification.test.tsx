@@ -1,11 +1,13 @@
 import notifee from '@notifee/react-native';
 import * as messaging from '@react-native-firebase/messaging';
 import React from 'react';
+import { Text } from '@/ui';
 
 import { AppNavigation } from '@/app/AppNavigation';
 import { settings } from '@/data/config';
 import { act, fireEvent, renderWithApp, screen, waitFor } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
+import { useWebView } from '@/ui/useWebView';
 import { WebViewProvider } from '@/ui/WebViewProvider';
 
 import { registerBackgroundHandler } from './background';
@@ -154,4 +156,26 @@ test.each([
   expect(screen.queryByTestId('game-center')).toBeNull();
   expect(screen.getByTestId('tab-Home')).toBeTruthy();
   expect(gameCenterAsks()).toEqual([]);
+});
+
+test('a game opened while the in-app browser is shown closes the page instead of opening beneath it', async () => {
+  function OpenPage() {
+    const { openWebView } = useWebView();
+    return <Text onPress={() => openWebView('https://example.com/article')}>open page</Text>;
+  }
+  app = renderWithApp(
+    <WebViewProvider>
+      <AppNavigation />
+      <OpenPage />
+    </WebViewProvider>,
+    { navigation: false },
+  );
+  await screen.findByTestId('tab-Home');
+  await settled();
+  fireEvent.press(screen.getByText('open page'));
+  expect(screen.getByTestId('in-app-browser')).toBeTruthy();
+  await act(async () => void lastHandler(notifee.onForegroundEvent)(pressEvent(GAME)));
+  await screen.findByTestId('game-center', {}, { timeout: 5000 });
+  expect(screen.queryByTestId('in-app-browser')).toBeNull();
+  await settled();
 });

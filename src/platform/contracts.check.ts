@@ -10,6 +10,7 @@ import type {
   FirstScreenModule,
   FocusScopeModule,
   HostModule,
+  LinkKeysModule,
   LiveFeedTransportModule,
   OpenUrlModule,
   PageAttributesModule,
@@ -24,6 +25,7 @@ import type * as deviceInfo from '@/platform/deviceInfo';
 import type * as firstScreen from '@/platform/firstScreen';
 import type * as focusScope from '@/platform/focusScope';
 import type * as host from '@/platform/host';
+import type * as linkKeys from '@/platform/linkKeys';
 import type * as liveFeedTransport from '@/platform/liveFeedTransport';
 import type * as openUrl from '@/platform/openUrl';
 import type * as pageAttributes from '@/platform/pageAttributes';
@@ -48,6 +50,7 @@ export type PlatformModulesConform = [
   Offers<typeof firstScreen, FirstScreenModule>,
   Offers<typeof focusScope, FocusScopeModule>,
   Offers<typeof host, HostModule>,
+  Offers<typeof linkKeys, LinkKeysModule>,
   Offers<typeof liveFeedTransport, LiveFeedTransportModule>,
   Offers<typeof openUrl, OpenUrlModule>,
   Offers<typeof pageAttributes, PageAttributesModule>,

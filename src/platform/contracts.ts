@@ -49,6 +49,11 @@ export interface PageAttributesModule {
   describeElements(rules: readonly AttributeRule[], watch?: boolean): () => void;
 }
 
+export interface LinkKeysModule {
+  /** From then on, Enter presses a link drawn without an address (where the platform has keys). */
+  pressLinksWithEnter(): void;
+}
+
 export interface HostModule {
   /** The address of the machine running the league sandbox, as this platform reaches it. */
   localServiceHost: string;

@@ -24,7 +24,14 @@ export function WebViewComponent({ url, onClose }: WebViewComponentProps) {
     return true;
   });
   return (
-    <View ref={layer} style={[styles.overlay, { paddingTop: insets.top }]} testID="in-app-browser">
+    <View
+      ref={layer}
+      role="dialog"
+      aria-modal
+      aria-label="Web page"
+      style={[styles.overlay, { paddingTop: insets.top }]}
+      testID="in-app-browser"
+    >
       <BackAppBar onBack={onClose} safeArea={false} />
       <View style={styles.page}>
         {/* A new address is a new page, loaded from the start. */}

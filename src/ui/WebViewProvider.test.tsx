@@ -49,7 +49,12 @@ test('opens above the screen, a second address replaces the page, Back closes it
   renderBrowser();
   expect(screen.queryByTestId('in-app-browser')).toBeNull();
   act(() => api.openWebView('https://example.org/one'));
-  expect(screen.getByTestId('in-app-browser')).toBeTruthy();
+  // A modal layer over the whole app, named for assistive technology.
+  expect(screen.getByTestId('in-app-browser').props).toMatchObject({
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': 'Web page',
+  });
   expect(screen.getByText('Back')).toBeTruthy();
   expect(screen.queryByTestId('back-app-bar-strip')).toBeNull();
   expect(shownUrls()).toEqual(['https://example.org/one']);

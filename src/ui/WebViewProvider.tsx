@@ -12,7 +12,10 @@ export function WebViewProvider({ children }: { children: React.ReactNode }) {
     if (!mayOpenAddress(url, 'page')) return;
     setState({ visible: true, url: url.trim() });
   }, []);
-  const closeWebView = useCallback(() => setState({ visible: false, url: '' }), []);
+  const closeWebView = useCallback(
+    () => setState((shown) => (shown.visible ? { visible: false, url: '' } : shown)),
+    [],
+  );
   const api = useMemo(() => ({ openWebView, closeWebView }), [openWebView, closeWebView]);
   return (
     <WebViewContext.Provider value={api}>
