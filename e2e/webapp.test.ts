@@ -90,6 +90,31 @@ journey(
 
 journey(
   browser,
+  'history: Scores is a step of its own, and Back with an article open closes it',
+  async ({ page }) => {
+    await waitForAppReady(page);
+    await clickTestId(page, 'tab-Standings');
+    await eventually(async () => path(page) === '/standings', 'the address names Standings');
+    await openScores(page);
+    assert.equal(path(page), '/scores');
+    await page.goBack();
+    await eventually(async () => path(page) === '/standings', 'Back: the tab shown before Scores');
+    await page.goBack();
+    await eventually(async () => path(page) === '/', 'Back again: Home');
+
+    const article = page.locator('[data-testid^="article-"]').filter({ visible: true }).first();
+    await article.click();
+    await visibleTestId(page, 'in-app-browser').waitFor();
+    await page.goForward();
+    // The page lay over the screen it was opened from: it does not stay over another one.
+    await eventually(async () => path(page) === '/standings', 'Forward: Standings');
+    await visibleTestId(page, 'in-app-browser').waitFor({ state: 'hidden' });
+  },
+  { firstRunDone: true },
+);
+
+journey(
+  browser,
   "a shared link opens the game's center, and its Back leads to the Scores list",
   async ({ page, context }) => {
     const id = await openScores(page);
@@ -204,7 +229,8 @@ const endpoints: {
   {
     path: '/get_schedule',
     open: async (page) => {
-      await clickTestId(page, 'tab-Scores');
+      // Opened afresh: Home's strip keeps the season's games it loaded, and the tab would show those.
+      await page.goto(new URL('/scores', e2e.baseUrl).toString());
     },
     loaded: async (page) => {
       await eventually(async () => (await rowIds(page)).length > 0, 'the schedule rows', 30_000);

@@ -8,7 +8,7 @@ import { queryClient } from '@/app/appQueryClient';
 import { AppNavigation } from '@/app/AppNavigation';
 import { GestureRoot } from '@/app/GestureRoot';
 import { initialSafeArea } from '@/app/initialSafeArea';
-import { pressLinksWithEnter } from '@/platform/linkKeys';
+import { pressControlsWithKeys } from '@/platform/controlKeys';
 import { Icon } from '@/ui/Icon';
 import { appTheme } from '@/ui/theme';
 import { WebViewProvider } from '@/ui/WebViewProvider';
@@ -20,7 +20,7 @@ const startMetrics = initialSafeArea();
 // Asked for before the first render: an icon built while its font is still unknown draws nothing and
 // redraws once the font has come (on the web the font counts as known as soon as its rule is added).
 Icon.loadFont().catch(() => undefined);
-pressLinksWithEnter();
+pressControlsWithKeys();
 
 /** The root screen: query cache, theme, in-app browser and navigation, from the outside in. */
 export function App() {

@@ -12,6 +12,7 @@ import { MenuScreen } from '@/app/MenuScreen';
 import { lazyScreen } from '@/app/lazyScreen';
 import { tabBar } from '@/app/tabBar';
 import type { BottomTabParamList } from '@/navigation/routes';
+import { tabFromStart } from '@/navigation/tabFromStart';
 import { appTheme, brand } from '@/ui/theme';
 import { settings } from '@/data/config';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
@@ -93,7 +94,7 @@ export function BottomNavigation() {
           tabPress: (e) => {
             // Always open at the schedule list, also when a game center was left open in the tab.
             e.preventDefault();
-            navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Schedule' }] }));
+            navigation.dispatch(CommonActions.reset(tabFromStart(navigation.getState(), 'Schedule')));
           },
         })}
       />

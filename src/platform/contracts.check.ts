@@ -1,16 +1,17 @@
 import type * as appActivity from '@/platform/appActivity';
 import type * as appSettings from '@/platform/appSettings';
 import type * as backKey from '@/platform/backKey';
+import type * as controlKeys from '@/platform/controlKeys';
 import type {
   AppActivityModule,
   AppSettingsModule,
   BackKeyModule,
+  ControlKeysModule,
   CredentialStoreModule,
   DeviceInfoModule,
   FirstScreenModule,
   FocusScopeModule,
   HostModule,
-  LinkKeysModule,
   LiveFeedTransportModule,
   OpenUrlModule,
   PageAttributesModule,
@@ -25,7 +26,6 @@ import type * as deviceInfo from '@/platform/deviceInfo';
 import type * as firstScreen from '@/platform/firstScreen';
 import type * as focusScope from '@/platform/focusScope';
 import type * as host from '@/platform/host';
-import type * as linkKeys from '@/platform/linkKeys';
 import type * as liveFeedTransport from '@/platform/liveFeedTransport';
 import type * as openUrl from '@/platform/openUrl';
 import type * as pageAttributes from '@/platform/pageAttributes';
@@ -45,12 +45,12 @@ export type PlatformModulesConform = [
   Offers<typeof appActivity, AppActivityModule>,
   Offers<typeof appSettings, AppSettingsModule>,
   Offers<typeof backKey, BackKeyModule>,
+  Offers<typeof controlKeys, ControlKeysModule>,
   Offers<typeof credentialStore, CredentialStoreModule>,
   Offers<typeof deviceInfo, DeviceInfoModule>,
   Offers<typeof firstScreen, FirstScreenModule>,
   Offers<typeof focusScope, FocusScopeModule>,
   Offers<typeof host, HostModule>,
-  Offers<typeof linkKeys, LinkKeysModule>,
   Offers<typeof liveFeedTransport, LiveFeedTransportModule>,
   Offers<typeof openUrl, OpenUrlModule>,
   Offers<typeof pageAttributes, PageAttributesModule>,

@@ -49,9 +49,9 @@ export interface PageAttributesModule {
   describeElements(rules: readonly AttributeRule[], watch?: boolean): () => void;
 }
 
-export interface LinkKeysModule {
-  /** From then on, Enter presses a link drawn without an address (where the platform has keys). */
-  pressLinksWithEnter(): void;
+export interface ControlKeysModule {
+  /** From then on, Enter presses a link drawn without an address and Space a checkbox (where the platform has keys). */
+  pressControlsWithKeys(): void;
 }
 
 export interface HostModule {

@@ -15,6 +15,22 @@ import { playerAnswer, SEASONS } from './rosterFixtures';
 
 captureLog();
 
+// The system back key (Escape in the browser): the newest listener is asked first.
+const mockBackListeners: (() => boolean)[] = [];
+jest.mock('@/platform/backKey', () => ({
+  addBackKeyListener: (handler: () => boolean) => {
+    mockBackListeners.push(handler);
+    return () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1);
+  },
+}));
+function backKeyTaken(): boolean {
+  let taken = false;
+  act(() => {
+    taken = [...mockBackListeners].reverse().some((handler) => handler());
+  });
+  return taken;
+}
+
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const ref = createNavigationContainerRef<DrawerParamList>();
 
@@ -117,6 +133,18 @@ test('the class list comes from the first league; a class reloads once with its 
   await waitFor(() => expect(asked()).toHaveLength(3));
   await loaded();
   expect(asked()[2].stat_class).toBe('3');
+});
+
+test('the back key closes an open list, and is left alone with none open', async () => {
+  renderProfile({ player_id: 5005 });
+  await loaded();
+  expect(backKeyTaken()).toBe(false);
+  fireEvent.press(screen.getByTestId('profile-league'));
+  expect(screen.getByTestId('profile-league-list')).toBeTruthy();
+  expect(backKeyTaken()).toBe(true);
+  expect(screen.queryByTestId('profile-league-list')).toBeNull();
+  expect(label('profile-league')).toBe('ZELKA');
+  expect(backKeyTaken()).toBe(false);
 });
 
 test("a league choice filters the lines and offers that league's classes", async () => {

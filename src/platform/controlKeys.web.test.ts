@@ -1,11 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-import { pressLinksWithEnter } from '@/platform/linkKeys.web';
+import { pressControlsWithKeys } from '@/platform/controlKeys.web';
 
-pressLinksWithEnter();
-// A second call must not add a second listener (every link would be pressed twice).
-pressLinksWithEnter();
+pressControlsWithKeys();
+// A second call must not add a second listener (every control would be pressed twice).
+pressControlsWithKeys();
 
 function element(html: string): HTMLElement {
   document.body.innerHTML = html;
@@ -14,7 +14,6 @@ function element(html: string): HTMLElement {
 
 function clicksOn(target: HTMLElement, key: KeyboardEventInit): number {
   let clicks = 0;
-
   target.addEventListener('click', (event) => {
     clicks += 1;
     event.preventDefault(); // jsdom would try to follow a real link
@@ -23,46 +22,38 @@ function clicksOn(target: HTMLElement, key: KeyboardEventInit): number {
   target.addEventListener('keydown', (event) => event.stopPropagation());
   const event = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...key });
   target.dispatchEvent(event);
-  // A pressed link's key goes no further: the press may have moved the focus to a button.
+  // A pressed control's key goes no further: the press may have moved the focus to a button, and
+  // Space would scroll the page.
   expect(event.defaultPrevented).toBe(clicks > 0);
   return clicks;
 }
 
-describe('Enter on a link drawn without an address', () => {
+const LINK = '<div role="link" tabindex="0">Article</div>';
+const CHECKBOX = '<div role="checkbox" aria-checked="false" tabindex="0">Rookies</div>';
+
+describe('the keys of a link drawn without an address and of a checkbox', () => {
   it.each([
-    ['a link without an address, Enter', '<div role="link" tabindex="0">Article</div>', { key: 'Enter' }, 1],
-    [
-      'the same, Enter held down (repeats)',
-      '<div role="link" tabindex="0">Article</div>',
-      { key: 'Enter', repeat: true },
-      0,
-    ],
-    [
-      'the same, Space (links do not take it)',
-      '<div role="link" tabindex="0">Article</div>',
-      { key: ' ' },
-      0,
-    ],
-    [
-      'the same, Ctrl+Enter (the browser decides)',
-      '<div role="link" tabindex="0">A</div>',
-      { key: 'Enter', ctrlKey: true },
-      0,
-    ],
-    ['the same, Shift+Enter', '<div role="link" tabindex="0">A</div>', { key: 'Enter', shiftKey: true }, 0],
+    ['a link, Enter', LINK, { key: 'Enter' }, 1],
+    ['a link, Enter held down (repeats)', LINK, { key: 'Enter', repeat: true }, 0],
+    ['a link, Space (links do not take it)', LINK, { key: ' ' }, 0],
+    ['a link, Ctrl+Enter (the browser decides)', LINK, { key: 'Enter', ctrlKey: true }, 0],
+    ['a link, Shift+Enter', LINK, { key: 'Enter', shiftKey: true }, 0],
     [
       'a real link: the browser presses it itself',
       '<a role="link" href="/scores">Scores</a>',
       { key: 'Enter' },
       0,
     ],
+    ['a checkbox, Space', CHECKBOX, { key: ' ' }, 1],
+    ['a checkbox, Enter (the pressable takes that itself)', CHECKBOX, { key: 'Enter' }, 0],
     ['a button: it answers its own keys', '<div role="button" tabindex="0">Open</div>', { key: 'Enter' }, 0],
+    ['no role', '<div tabindex="0">Text</div>', { key: 'Enter' }, 0],
   ])('%s', (_case, html, key, expected) => {
     expect(clicksOn(element(html), key)).toBe(expected);
   });
 
-  it('leaves an Enter that something has already handled', () => {
-    const link = element('<div role="link" tabindex="0">Article</div>');
+  it('leaves a key that something has already handled', () => {
+    const link = element(LINK);
     let clicks = 0;
     link.addEventListener('click', () => (clicks += 1));
     const handled = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
