@@ -88,11 +88,21 @@ describe.each([
   test('Menu toggles the drawer and never shows the menu screen', async () => {
     renderTree();
     await waitFor(() => expect(screen.getByTestId('tab-Menu')).toBeTruthy());
+    // Whether the menu is open, and that the tab never becomes the current one.
+    const menuTab = () => {
+      const { accessibilityState } = screen.getAllByTestId('tab-Menu')[0].props as {
+        accessibilityState?: { expanded?: boolean; selected?: boolean };
+      };
+      return [accessibilityState?.expanded, accessibilityState?.selected];
+    };
+    expect(menuTab()).toEqual([false, false]);
     pressTab('tab-Menu');
     expect(drawerOpen()).toBe(true);
+    expect(menuTab()).toEqual([true, false]);
     expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Home']);
     pressTab('tab-Menu');
     expect(drawerOpen()).toBe(false);
+    expect(menuTab()).toEqual([false, false]);
     expect(screen.queryByTestId('menu-screen')).toBeNull();
   });
 

@@ -4,6 +4,8 @@ import {
   type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { PlatformPressable } from '@react-navigation/elements';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
@@ -48,6 +50,20 @@ const menuIcon = glyphIcon('menu');
 
 function videoTabButton(props: BottomTabBarButtonProps) {
   return <VORNLogoBuyAlert {...props} />;
+}
+
+/*
+ * The Menu tab's button: a press toggles the side menu (the tab's listener), so the tab is never the
+ * current one, and the button says whether the menu is open. No address: the menu screen is never shown.
+ */
+function MenuTabButton(props: BottomTabBarButtonProps) {
+  const { href: _href, ...buttonProps } = props;
+  const open = useDrawerStatus() === 'open';
+  return <PlatformPressable {...buttonProps} aria-selected={false} aria-expanded={open} />;
+}
+
+function menuTabButton(props: BottomTabBarButtonProps) {
+  return <MenuTabButton {...props} />;
 }
 
 // The video tab's button opens the subscription prompt, so its screen is never shown.
@@ -107,7 +123,7 @@ export function BottomNavigation() {
       <Tab.Screen
         name="Menu"
         component={MenuScreen}
-        options={tab('Menu', menuIcon)}
+        options={{ ...tab('Menu', menuIcon), tabBarButton: menuTabButton }}
         listeners={({ navigation }) => ({
           tabPress: (e) => {
             e.preventDefault();

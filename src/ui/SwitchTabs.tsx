@@ -62,8 +62,9 @@ export function SwitchTabs({
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', borderWidth: 1, borderRadius: space.sm, overflow: 'hidden' },
-  segment: { flex: 1, alignItems: 'center' },
-  label: { fontSize: fontSize.md },
+  // A label that wraps (a long team name) stays centred in its segment, clear of the next one.
+  segment: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
+  label: { fontSize: fontSize.md, textAlign: 'center' },
 });
 
 const tones = {
