@@ -10,6 +10,9 @@ export interface PickerProps {
   placeholder: string;
   accessibilityLabel: string;
   onChange: (item: SelectionChoice) => void;
+  /** The list opening and closing. */
+  onFocus?: () => void;
+  onBlur?: () => void;
 }
 
 /*

@@ -35,6 +35,8 @@ export interface SelectionProps {
   placeholderStyle?: StyleProp<TextStyle>;
   chevronColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Runs each time the list opens. */
+  onOpen?: () => void;
 }
 
 interface Row extends SelectionChoice {
@@ -68,6 +70,7 @@ export function Selection({
   placeholderStyle,
   chevronColor = appTheme.white,
   containerStyle,
+  onOpen,
 }: SelectionProps) {
   // Fresh row objects: the picker writes its own bookkeeping into the items it is given.
   const rows = useMemo<Row[]>(
@@ -92,7 +95,10 @@ export function Selection({
   return (
     <Dropdown
       ref={picker}
-      onFocus={() => setOpen(true)}
+      onFocus={() => {
+        setOpen(true);
+        onOpen?.();
+      }}
       onBlur={() => setOpen(false)}
       testID={testID}
       // The placeholder names the picker; the choice it shows follows, so the name holds what it shows.

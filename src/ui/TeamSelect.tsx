@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { appTheme } from '@/ui/theme';
@@ -37,7 +37,10 @@ export function teamChoices(teams: readonly Team[], haveAllTeamOption: boolean):
   return options;
 }
 
-/** Picker of one team of a season (or all teams); shows a grey bar while the teams load. */
+/**
+ * Picker of one team of a season (or all teams); shows a grey bar while the teams load, and loads them
+ * again when it is opened after a failed load.
+ */
 export function TeamSelect({
   seasonId,
   value,
@@ -47,12 +50,19 @@ export function TeamSelect({
   textStyle,
   testID = 'team-select',
 }: TeamSelectProps) {
-  const { loaded, teams } = useGetAllTeam(seasonId);
+  const { loaded, teams, failed, refetch } = useGetAllTeam(seasonId);
+  // Asked again from the open list: the list stays open (no grey bar) while the teams come.
+  const [retrying, setRetrying] = useState(false);
+  if (retrying && loaded) setRetrying(false);
+  const retry = () => {
+    setRetrying(true);
+    refetch();
+  };
   const choices = useMemo(
     () => teamChoices(Array.isArray(teams) ? teams : [], haveAllTeamOption),
     [teams, haveAllTeamOption],
   );
-  if (!loaded) return <PlaceholderBar height={PICKER_HEIGHT} testID={`${testID}-placeholder`} />;
+  if (!loaded && !retrying) return <PlaceholderBar height={PICKER_HEIGHT} testID={`${testID}-placeholder`} />;
   return (
     <Selection
       testID={testID}
@@ -63,6 +73,8 @@ export function TeamSelect({
       style={style}
       textStyle={textStyle}
       placeholderStyle={[{ color: appTheme.white }, textStyle]}
+      // After a failed load the list holds no team: opening it asks again, and they fill in.
+      onOpen={failed ? retry : undefined}
     />
   );
 }

@@ -105,6 +105,27 @@ describe('TeamSelect', () => {
     expect(onChange).toHaveBeenCalledWith('3');
   });
 
+  test('after a failed load only "All Teams" is offered, and opening the list asks again', async () => {
+    let refuse = true;
+    await server.close();
+    server = await startFixtureServer({
+      get_teams: () => (refuse ? { status: 503, body: {} } : { teams }),
+    });
+    renderWithApp(<TeamSelect seasonId={31} value="0" onChange={() => undefined} />);
+    await waitFor(() => expect(screen.queryByTestId('team-select-placeholder')).toBeNull());
+    expect(picker('team-select').data.map((c) => c.label)).toEqual(['All Teams']);
+    refuse = false;
+    act(() => picker('team-select').onFocus?.());
+    // The open list stays while the teams come, and they fill it in.
+    expect(screen.queryByTestId('team-select-placeholder')).toBeNull();
+    await waitFor(() => expect(picker('team-select').data).toHaveLength(4));
+    // With the teams there, opening the list again asks nothing more.
+    const asked = server.requests.length;
+    act(() => picker('team-select').onBlur?.());
+    act(() => picker('team-select').onFocus?.());
+    expect(server.requests).toHaveLength(asked);
+  });
+
   test('a season without teams offers only "All Teams"; a new season reloads behind the bar', async () => {
     const { rerender } = renderWithApp(<TeamSelect seasonId={30} value="0" onChange={() => undefined} />);
     await waitFor(() => expect(screen.queryByTestId('team-select-placeholder')).toBeNull());
