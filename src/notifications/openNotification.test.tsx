@@ -1,12 +1,12 @@
 import notifee from '@notifee/react-native';
 import * as messaging from '@react-native-firebase/messaging';
 import React from 'react';
-import { Text } from '@/ui';
 
 import { AppNavigation } from '@/app/AppNavigation';
 import { settings } from '@/data/config';
 import { act, fireEvent, renderWithApp, screen, waitFor } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
+import { Text } from '@/ui';
 import { useWebView } from '@/ui/useWebView';
 import { WebViewProvider } from '@/ui/WebViewProvider';
 

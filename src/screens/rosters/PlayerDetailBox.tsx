@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlayerInfo, PlayerLeague, StatClass } from '@/data/player';
 import { Heading } from '@/ui';
-import { useBackKey } from '@/ui/useBackKey';
 import { space } from '@/ui/theme';
 
 import { DropButton } from './DropButton';
@@ -31,11 +30,6 @@ export function PlayerDetailBox({
 }: PlayerDetailBoxProps) {
   const [open, setOpen] = useState<'league' | 'class' | null>(null);
   const toggle = (which: 'league' | 'class') => setOpen((now) => (now === which ? null : which));
-  // The back key (Escape in the browser) closes an open list before it leaves the screen.
-  useBackKey(open !== null, () => {
-    setOpen(null);
-    return true;
-  });
   const leagueOptions = leagues.map((l, i) => ({
     key: String(i),
     label: l.name,
