@@ -1,7 +1,8 @@
 /*
- * Journeys through game video: sign-in from the box score, the HLS and MP4 players, a countdown that
- * runs out, one renewal after a refused access token, the side menu's Logout, the purchase text for
- * the account without a plan; and no credential in any line the app logged meanwhile.
+ * Journeys through game video: sign-in from the box score (and the browser's Back after it), the HLS
+ * and MP4 players, a countdown that runs out, one renewal after a refused access token, the side
+ * menu's Logout, the purchase text for the account without a plan; and no credential in any line the
+ * app logged meanwhile.
  */
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
@@ -18,6 +19,7 @@ import {
   journey,
   openMenu,
   sandboxAdmin,
+  scheduleRowIds,
   setFault,
   sharedBrowser,
   visibleTestId,
@@ -75,6 +77,18 @@ async function openGameAndWatch(page: Page): Promise<void> {
   await clickTestId(page, 'video-watch');
 }
 
+/** Opens a game center from the Scores list and presses "Watch"; gives the game center's address. */
+async function openScoresGameAndWatch(page: Page): Promise<string> {
+  await clickTestId(page, 'tab-Scores');
+  await eventually(async () => (await scheduleRowIds(page)).length > 0, 'the schedule rows');
+  const [id] = await scheduleRowIds(page);
+  await clickTestId(page, `schedule-row-${id}`);
+  await visibleTestId(page, 'scoring-screen').waitFor();
+  const address = page.url();
+  await clickTestId(page, 'video-watch');
+  return address;
+}
+
 async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
   await visibleTestId(page, 'login-screen').waitFor();
   await visibleTestId(page, 'login-email').fill(account.email);
@@ -119,11 +133,19 @@ journey(
   'video: sign-in from the box score, HLS and MP4 players, a countdown that runs out, one renewal, Logout',
   async ({ page }) => {
     const seen = watch(page);
-    await openGameAndWatch(page);
+    const gameCenterUrl = await openScoresGameAndWatch(page);
     await signIn(page, PAID);
     await visibleTestId(page, 'watch-video-screen').waitFor();
     await eventually(async () => seen.paths.some((p) => p.startsWith('/player/')), 'the stream request');
     const id = seen.lastPlayerId();
+
+    // The browser's Back from the video goes to the game center, not past it to the list; Forward
+    // returns.
+    await page.goBack();
+    await visibleTestId(page, 'scoring-screen').waitFor();
+    assert.equal(page.url(), gameCenterUrl);
+    await page.goForward();
+    await visibleTestId(page, 'watch-video-screen').waitFor();
 
     // A started game on the HLS stream: hls.js feeds the <video> through Media Source.
     await setGame(id, { startsInSeconds: -60, stream: 'hls' });

@@ -1,9 +1,10 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, RefreshControl } from 'react-native';
 
-import type { Id } from '@/navigation/routes';
+import type { Id, ScheduleStackParamList } from '@/navigation/routes';
 import {
   liveSubscriberCount,
   allLiveSubscriberCount,
@@ -83,7 +84,6 @@ function renderGameCenter(params: { gameId: Id; qrv_game_id?: Id }) {
     [
       { name: 'GameCenter', component: GameCenterBoardScreen, initialParams: params },
       { name: 'Watch Video', component: Stub },
-      { name: 'LoginStackNavigator', component: LoginStub },
     ],
     { navigationRef },
   );
@@ -280,17 +280,62 @@ test('tabs: only two before the names are known, four after; every tab can be op
   expect(await screen.findByTestId('roster-screen-home')).toBeTruthy();
 });
 
+const Schedule = createNativeStackNavigator<ScheduleStackParamList>();
+
+/** The game center in its own stack beside the sign-in, as in the app's auth stack. */
+function renderBesideSignIn(params: { gameId: Id; qrv_game_id?: Id }) {
+  function ScheduleStack() {
+    return (
+      <Schedule.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Schedule.Screen name="GameCenter" component={GameCenterBoardScreen} initialParams={params} />
+        <Schedule.Screen name="Watch Video" component={Stub} />
+      </Schedule.Navigator>
+    );
+  }
+  return renderInStack(
+    [
+      { name: 'DrawerStackNavigator', component: ScheduleStack },
+      { name: 'LoginStackNavigator', component: LoginStub },
+    ],
+    { navigationRef },
+  );
+}
+
+/** The routes shown (name and stack size), outermost first, of each state the container reports. */
+function recordStates(): { seen: string[][]; stop: () => void } {
+  const seen: string[][] = [];
+  const stop = navigationRef.addListener('state', () => {
+    const names: string[] = [];
+    let state = navigationRef.getRootState() as
+      { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+    while (state !== undefined) {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      names.push(`${route.name}/${state.routes.length}`);
+      state = route.state as typeof state;
+    }
+    seen.push(names);
+  });
+  return { seen, stop };
+}
+
 describe('video buttons', () => {
   test.each(['Watch', 'Highlights'])(
-    '%s without a token opens sign-in, which then opens the video',
+    '%s without a token opens sign-in, then the game center again and the video over it, as two steps',
     async (label) => {
       // The sign-in route carries its completion action, which React Navigation points out.
       expectConsole('warn', /Non-serializable values were found in the navigation state/);
       server = await serveGameCenter([{ status: 'OPEN' }]);
-      renderGameCenter({ gameId: 123, qrv_game_id: 'q9' });
+      renderBesideSignIn({ gameId: 123, qrv_game_id: 'q9' });
       fireEvent.press(await screen.findByLabelText(label));
+      const states = recordStates();
       fireEvent.press(await screen.findByLabelText('sign in at LoginScreen'));
       expect(await screen.findByTestId('stub')).toHaveTextContent('Watch Video {"game_id":"q9"}');
+      states.stop();
+      // Each step is a state of its own, so the browser's history gets the game center between them.
+      expect(states.seen).toEqual([
+        ['DrawerStackNavigator/1', 'GameCenter/1'],
+        ['DrawerStackNavigator/1', 'Watch Video/2'],
+      ]);
     },
   );
 

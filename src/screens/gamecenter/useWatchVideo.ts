@@ -1,4 +1,9 @@
-import { useNavigation, type CompositeNavigationProp, type NavigationProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type CompositeNavigationProp,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { AuthStackParamList, Id, ScheduleStackParamList } from '@/navigation/routes';
@@ -19,7 +24,17 @@ export function useWatchVideo(qrvGameId: Id | null | undefined): () => void {
       openVideo();
       return;
     }
-    const onSuccessLogin = () => openVideo();
+    const onSuccessLogin = () => {
+      // Back to this game center first, and the video once it shows: as one change of state, the
+      // sign-in's leaving and the video's opening would be one step of the browser's history, and
+      // its Back from the video would skip the game center. The video opens in a later task, after
+      // the history has taken the first step.
+      const unsubscribe = navigation.addListener('focus', () => {
+        unsubscribe();
+        setTimeout(openVideo, 0);
+      });
+      navigation.dispatch(StackActions.popTo('DrawerStackNavigator'));
+    };
     navigation.navigate('LoginStackNavigator', {
       screen: 'LoginScreen',
       params: { onSuccess: onSuccessLogin },
