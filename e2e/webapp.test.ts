@@ -115,7 +115,7 @@ journey(
 
 journey(
   browser,
-  "a shared link opens the game's center, and its Back leads to the Scores list",
+  "a shared link opens the game's center, and its Back leads to the Scores list; an unknown game says so",
   async ({ page, context }) => {
     const id = await openScores(page);
     const link = await context.newPage();
@@ -124,6 +124,10 @@ journey(
     await clickTestId(link, 'game-center-back');
     await visibleTestId(link, `schedule-row-${id}`).waitFor({ timeout: 30_000 });
     assert.equal(path(link), '/scores');
+
+    // A link to a game the league does not have says so, not that the connection failed.
+    await link.goto(new URL('/game/1', e2e.baseUrl).toString());
+    await visibleText(link, 'This game could not be found.').waitFor({ timeout: 30_000 });
   },
   { firstRunDone: true },
 );

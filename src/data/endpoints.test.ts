@@ -1,5 +1,7 @@
+import { settings } from '@/data/config';
 import {
   LoadFailedError,
+  isNotFound,
   getGameCenter,
   getGoalies,
   getLeagues,
@@ -132,14 +134,33 @@ test.each(calls)(
         const n = server?.requests.length ?? 0;
         return [
           { status: 500, body: documents[endpoint] },
+          { status: 404, body: { message: 'No such game' } },
           { status: 200, text: 'busy' },
           [documents[endpoint]],
         ][n - 1];
       },
     });
-    for (let i = 0; i < 3; i += 1) await expect(call()).rejects.toBeInstanceOf(LoadFailedError);
+    // The error keeps the answer's status: only a 404 says the service has no such thing.
+    for (const status of [500, 404, 200, 200]) {
+      const error: unknown = await call().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(LoadFailedError);
+      expect(error).toMatchObject({ status });
+      expect(isNotFound(error)).toBe(status === 404);
+    }
   },
 );
+
+test('a request that gets no answer fails with no status, which is not "not found"', async () => {
+  const previous = settings.statsBaseUrl;
+  settings.statsBaseUrl = 'not an address';
+  try {
+    const error: unknown = await getTeams(31).catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'LoadFailedError', status: null });
+    expect(isNotFound(error)).toBe(false);
+  } finally {
+    settings.statsBaseUrl = previous;
+  }
+});
 
 const wrongMembers = {
   leagues: {},

@@ -1,6 +1,6 @@
 import { LEAGUE_ID } from '@/data/constants';
 import { asList, asRecord, isRecord, member } from '@/data/guards';
-import { makeGetRequest, takeKeptDocument, type StatsParams } from '@/data/statsClient';
+import { requestAnswer, takeKeptDocument, type StatsParams } from '@/data/statsClient';
 
 /*
  * One function per stats endpoint, with its parameters in the order the service expects. Each gives
@@ -12,17 +12,24 @@ import { makeGetRequest, takeKeptDocument, type StatsParams } from '@/data/stats
 
 type Id = string | number;
 
-/** A stats request that gave no document. */
+/** A stats request that gave no document; `status` is the answer's, null when none came. */
 export class LoadFailedError extends Error {
-  constructor(readonly endpoint: string) {
+  constructor(
+    readonly endpoint: string,
+    readonly status: number | null = null,
+  ) {
     super(`${endpoint}: no document`);
     this.name = 'LoadFailedError';
   }
 }
 
+/** Whether a load failed because the service has no such thing (it answered 404). */
+export const isNotFound = (error: unknown): boolean =>
+  error instanceof LoadFailedError && error.status === 404;
+
 async function makeDocumentRequest(endpoint: string, params: StatsParams): Promise<Record<string, unknown>> {
-  const doc = await makeGetRequest(endpoint, params);
-  if (!isRecord(doc)) throw new LoadFailedError(endpoint);
+  const { doc, status } = await requestAnswer(endpoint, params);
+  if (!isRecord(doc)) throw new LoadFailedError(endpoint, status);
   return doc;
 }
 

@@ -49,8 +49,14 @@ export function buildSignedQuery(
  * request takes the answer (once, and only while it is recent) instead of sending it again.
  */
 const KEEP_MS = 15_000;
+/** One stats answer: its document (status 200 only) and its status (null when none came). */
+export interface StatsAnswer {
+  doc: unknown;
+  status: number | null;
+}
+
 /** A kept answer; `doc` is its document once it has come. */
-type Kept = { answer: Promise<unknown>; until: number; doc?: unknown };
+type Kept = { answer: Promise<StatsAnswer>; until: number; doc?: unknown };
 const kept = new Map<string, Kept>();
 let keeping = false;
 
@@ -74,21 +80,26 @@ export function keepAnswers<T>(start: () => Promise<T>): Promise<T> {
  * undefined; never throws.
  */
 export function makeGetRequest(endpoint: string, params: StatsParams): Promise<unknown> {
+  return requestAnswer(endpoint, params).then((answer) => answer.doc);
+}
+
+/** `makeGetRequest` with the answer's status, for callers that tell "no such thing" from a failure. */
+export function requestAnswer(endpoint: string, params: StatsParams): Promise<StatsAnswer> {
   const key = keptKey(endpoint, params);
   const early = keeping ? undefined : kept.get(key);
   if (early !== undefined) {
     kept.delete(key);
     // A failed early request is sent again: it may have failed only because it was early.
     if (Date.now() <= early.until) {
-      return early.answer.then((doc) => (doc === undefined ? sendRequest(endpoint, params) : doc));
+      return early.answer.then((a) => (a.doc === undefined ? sendRequest(endpoint, params) : a));
     }
   }
   const answer = sendRequest(endpoint, params);
   if (keeping) {
     const entry: Kept = { answer, until: Date.now() + KEEP_MS };
     kept.set(key, entry);
-    void answer.then((doc) => {
-      entry.doc = doc;
+    void answer.then((a) => {
+      entry.doc = a.doc;
     });
   }
   return answer;
@@ -107,7 +118,7 @@ export function takeKeptDocument(endpoint: string, params: StatsParams): unknown
   return entry.doc;
 }
 
-async function sendRequest(endpoint: string, params: StatsParams): Promise<unknown> {
+async function sendRequest(endpoint: string, params: StatsParams): Promise<StatsAnswer> {
   let url = '';
   try {
     const { search } = buildSignedQuery(endpoint, params, Math.floor(Date.now() / 1000));
@@ -115,9 +126,9 @@ async function sendRequest(endpoint: string, params: StatsParams): Promise<unkno
     // Every status is delivered as a response, so that all of them end in the same log line.
     const response = await plainRequest({ url, timeoutMs: settings.requestTimeoutMs });
     log(`Going ..... ${url}`);
-    return response.status === 200 ? response.data : undefined;
+    return { doc: response.status === 200 ? response.data : undefined, status: response.status };
   } catch (error) {
     log('makeGetRequest failed:', endpoint, error);
-    return undefined;
+    return { doc: undefined, status: null };
   }
 }

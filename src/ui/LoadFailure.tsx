@@ -11,14 +11,16 @@ export const LOAD_FAILED_TEXT = "Couldn't load. Check your connection.";
 export interface LoadFailureProps {
   /** Loads again. */
   onRetry: () => void;
+  /** What happened, when it is known better than a failed connection. */
+  text?: string;
   testID?: string;
 }
 
 /** Shown where a screen's data would be when its load failed: what happened, and "Try again". */
-export function LoadFailure({ onRetry, testID = 'load-failure' }: LoadFailureProps) {
+export function LoadFailure({ onRetry, text = LOAD_FAILED_TEXT, testID = 'load-failure' }: LoadFailureProps) {
   return (
     <View style={styles.box} testID={testID} role="alert">
-      <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+      <Text style={styles.text}>{text}</Text>
       <Button label="Try again" onPress={onRetry} style={styles.button} testID={`${testID}-retry`} />
     </View>
   );

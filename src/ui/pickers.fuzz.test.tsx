@@ -4,7 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { makeGetRequest } from '@/data/statsClient';
+import { requestAnswer } from '@/data/statsClient';
 import { loadLeague, loadTeams } from '@/data/seasons';
 import { useAppDataStore } from '@/data/stores';
 import { favouriteTeamChoices, teamForValue } from '@/settings/TeamSelection';
@@ -15,9 +15,9 @@ import { teamChoices } from '@/ui/TeamSelect';
 // The answer of the stats service is what the property generates; everything after it is the app's.
 jest.mock('@/data/statsClient', () => ({
   ...jest.requireActual('@/data/statsClient'),
-  makeGetRequest: jest.fn(),
+  requestAnswer: jest.fn(),
 }));
-const answer = jest.mocked(makeGetRequest);
+const answer = jest.mocked(requestAnswer);
 
 const season = recordOf(['season_id', 'season_name', 'start_date']);
 const leaguesDocument = documentWith(
@@ -51,7 +51,7 @@ function drawWithOptions(draw: (tree: React.ReactElement) => void, picker: React
 async function loadedLeague(doc: unknown) {
   // The mock keeps every call it saw; cleared, it keeps only this case's.
   answer.mockClear();
-  answer.mockResolvedValue(doc);
+  answer.mockResolvedValue({ doc, status: 200 });
   try {
     return await loadLeague();
   } catch {
@@ -80,7 +80,7 @@ test('get_teams: no generated answer breaks the team load, the team pickers or t
     fc.asyncProperty(teamsDocument, fc.boolean(), fc.string(), async (doc, allTeams, chosen) => {
       // The mock keeps every call it saw; cleared, it keeps only this case's.
       answer.mockClear();
-      answer.mockResolvedValue(doc);
+      answer.mockResolvedValue({ doc, status: 200 });
       const teams = await loadTeams(5).catch(() => []);
       for (const choices of [teamChoices(teams, allTeams), favouriteTeamChoices(teams)]) {
         drawWithOptions(

@@ -18,11 +18,17 @@ interface RenderTabsProps {
   qrvGameId: Id | null | undefined;
 }
 
+/** An address of a game the service does not know (a mistyped or stale link). */
+export const GAME_NOT_FOUND_TEXT = 'This game could not be found.';
+
 type TabRoute = { key: 'scoring' | 'events' | 'away' | 'home'; title: string };
 
 /** The game center's four tabs over one game record kept current by the live feed. */
 export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
-  const { gameData, liveData, loading, failed, fetchGameDetails } = useGameCenter(gameId, qrvGameId);
+  const { gameData, liveData, loading, failed, notFound, fetchGameDetails } = useGameCenter(
+    gameId,
+    qrvGameId,
+  );
   // The game loads again, as the other screens do, when the network comes back or after a long time away.
   useReloadTriggers(fetchGameDetails);
   const [index, setIndex] = useState(0);
@@ -87,7 +93,11 @@ export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
       </View>
       {/* A failed load with nothing shown yet says so; a failed reload keeps the game as it was. */}
       {failed && !loading && Object.keys(gameData).length === 0 ? (
-        <LoadFailure onRetry={fetchGameDetails} testID="game-center-failed" />
+        <LoadFailure
+          onRetry={fetchGameDetails}
+          text={notFound ? GAME_NOT_FOUND_TEXT : undefined}
+          testID="game-center-failed"
+        />
       ) : (
         <TabView
           navigationState={{ index, routes }}

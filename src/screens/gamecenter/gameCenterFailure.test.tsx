@@ -8,8 +8,12 @@ import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureSe
 import { LOAD_FAILED_TEXT } from '@/ui';
 
 import { GameCenterBoardScreen } from './GameCenterBoardScreen';
+import { GAME_NOT_FOUND_TEXT } from './RenderTabs';
 
-/* A failed game-center load says so and offers "Try again"; an empty answer shows the empty tabs. */
+/*
+ * A failed game-center load says so (an unknown game as such) and offers "Try again"; an empty answer
+ * shows the empty tabs.
+ */
 
 captureLog();
 
@@ -37,17 +41,20 @@ function open() {
 const requests = () => server.requests.filter((r) => r.endpoint === 'get_game_center').length;
 
 test.each([
-  ['a refused request', 'yes', () => ({ status: 503, body: {} }), true],
-  ['an answer that is not JSON', 'yes', () => ({ status: 200, text: 'oops' }), true],
-  ['an empty game center', 'no', () => ({ game_center: {} }), false],
-])('%s: says it failed (%s)', async (_name, _shown, answer, failed) => {
+  ['a refused request', () => ({ status: 503, body: {} }), LOAD_FAILED_TEXT],
+  ['an answer that is not JSON', () => ({ status: 200, text: 'oops' }), LOAD_FAILED_TEXT],
+  ['an unknown game', () => ({ status: 404, body: { message: 'No such game' } }), GAME_NOT_FOUND_TEXT],
+  ['an empty game center', () => ({ game_center: {} }), null],
+])('%s: says what happened, or shows the empty tabs', async (_name, answer, text) => {
   reply = answer;
   open();
   await waitFor(() => expect(requests()).toBe(1));
-  if (failed) expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
-  else {
+  if (text !== null) {
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('game-center-failed-retry')).toBeOnTheScreen();
+  } else {
     expect(await screen.findByTestId('scoring-screen')).toBeOnTheScreen();
-    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByTestId('game-center-failed')).toBeNull();
   }
 });
 

@@ -9,6 +9,7 @@ import {
   mergeGameCenter,
   type GameCenterData,
 } from '@/data/gameCenter';
+import { isNotFound } from '@/data/endpoints';
 import { createLoadSequencer, type LoadTicket } from '@/data/loadSequencer';
 import { liveLocation, startup_new, type LiveClockData } from '@/data/liveGames';
 import { log } from '@/log';
@@ -25,6 +26,8 @@ export interface GameCenterState {
   loading: boolean;
   /** The latest full load failed (no answer, a refused request, no document); what was shown stays. */
   failed: boolean;
+  /** That failure was the service saying it has no such game. */
+  notFound: boolean;
   /** The full load: shows the loading indicator and follows the game's live channel. */
   fetchGameDetails: () => void;
   /** The silent reload started by the live feed. */
@@ -44,6 +47,7 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
   const [liveData, setLiveData] = useState<LiveClockData | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [notFound, setNotFound] = useState(false);
 
   // Reset when the game changes or the screen closes: answers still on their way are dropped.
   const [loads] = useState(createLoadSequencer);
@@ -112,7 +116,10 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
     };
     loadGameCenter(id).then(settle, (error: unknown) => {
       if (ticket.isLatestFull()) setLoading(false);
-      if (ticket.isCurrent() && ticket.isLatestFull()) setFailed(true);
+      if (ticket.isCurrent() && ticket.isLatestFull()) {
+        setFailed(true);
+        setNotFound(isNotFound(error));
+      }
       log('Error fetching game details: ', error);
     });
   }, [id, follow, loads, show]);
@@ -129,5 +136,5 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
     };
   }, [fetchGameDetails, loads, qrvGameId, stopLive]);
 
-  return { gameData, liveData, loading, failed, fetchGameDetails, getGameDetailsLive };
+  return { gameData, liveData, loading, failed, notFound, fetchGameDetails, getGameDetailsLive };
 }
