@@ -100,6 +100,22 @@ journey(
     );
     assert.equal(await visibleTestId(page, 'profile-class').getAttribute('aria-expanded'), 'false');
 
+    // Nothing can be pulled in the browser: the profile's Refresh loads it again, in the chosen class.
+    const reloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/get_player_info')) reloads.push(r.url());
+    });
+    await clickTestId(page, 'profile-refresh');
+    await eventually(async () => reloads.length === 1, 'the profile is asked for again');
+    assert.match(reloads[0], /stat_class=(?!1&)/);
+    await eventually(
+      async () =>
+        (await visibleTestId(page, 'profile-class-label')
+          .innerText()
+          .catch(() => '')) === 'Playoffs',
+      'the chosen class stays',
+    );
+
     // Back returns to the rosters, which kept the chosen team.
     await clickTestId(page, 'back-app-bar-back');
     await heading(page, 'Roster').waitFor();

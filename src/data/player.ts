@@ -16,7 +16,8 @@ export interface StatClass {
 
 /** A league a player has lines in. */
 export interface PlayerLeague {
-  id: number;
+  /** The league's identifier as delivered: only the number is this league, its text is not. */
+  id: unknown;
   name: string;
   classes: StatClass[];
 }
@@ -67,10 +68,10 @@ function classesOf(value: unknown): StatClass[] {
 export function leaguesOf(player: PlayerInfo): PlayerLeague[] {
   return asList(player.leagues)
     .filter(isRecord)
-    .map((l) => ({ id: toInt(l.league), name: textOf(l.league_name), classes: classesOf(l.stat_classes) }));
+    .map((l) => ({ id: l.league, name: textOf(l.league_name), classes: classesOf(l.stat_classes) }));
 }
 
-/** The league a profile opens on: this league's name (ids compared by value), else ''. */
+/** The league a profile opens on: the name of the league numbered as this one, else ''. */
 export function homeLeagueName(leagues: readonly PlayerLeague[]): string {
   return leagues.find((l) => l.id === LEAGUE_ID)?.name ?? '';
 }

@@ -210,7 +210,7 @@ test('opening the same player again sends no request', async () => {
 
 test.each<[string, unknown, string]>([
   ['as the number 5: this league', 5, 'ZELKA'],
-  ['as the text "5": this league too', '5', 'ZELKA'],
+  ['as the text "5": not this league (the number counts)', '5', ''],
   ['of another league: no league and no lines', 14, ''],
 ])('a league id given %s', async (_label, id, league) => {
   reply = (p) => playerAnswer(String(p.get('player_id')), '1', { homeLeagueId: id });

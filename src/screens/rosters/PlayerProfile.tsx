@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { leaguesOf, useGetPlayerInfo, type StatClass } from '@/data/player';
 import type { DrawerParamList } from '@/navigation/routes';
-import { BackAppBar, LoadingComponent } from '@/ui';
+import { BackAppBar, LoadingComponent, RefreshControlButton } from '@/ui';
 import { appTheme, brand } from '@/ui/theme';
 
 import { PlayerDetailBox } from './PlayerDetailBox';
@@ -29,6 +29,8 @@ export function PlayerProfile({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="player-profile-screen">
       <BackAppBar title="Player Details" onBack={() => navigation.goBack()} />
+      {/* Where the profile cannot be pulled (the browser), also after a failed load. */}
+      <RefreshControlButton refreshing={!loaded} onRefresh={refetch} testID="profile-refresh" />
       <ScrollView
         testID="player-profile-scroll"
         contentContainerStyle={styles.content}

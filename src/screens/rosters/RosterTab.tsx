@@ -35,24 +35,28 @@ export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: numb
 
   if (entries.length === 0 && !loaded) return <LoadingComponent />;
   if (failed) return <LoadFailure onRetry={refetch} />;
-  if (entries.length === 0) {
-    return (
-      <ScrollView testID="roster-empty" refreshControl={refreshControl} contentContainerStyle={styles.empty}>
-        <Text style={styles.emptyText}>No Roster Schedule to display.</Text>
-      </ScrollView>
-    );
-  }
   return (
     <View style={styles.fill}>
+      {/* Where nothing can be pulled (the browser), an empty roster too can be loaded again. */}
       <RefreshControlButton refreshing={!loaded} onRefresh={refetch} />
-      <FlatList
-        testID="roster-list"
-        data={players}
-        keyExtractor={(_item, index) => keys[index]}
-        renderItem={renderItem}
-        refreshControl={refreshControl}
-        initialNumToRender={ROSTER_INITIAL_ROWS}
-      />
+      {entries.length === 0 ? (
+        <ScrollView
+          testID="roster-empty"
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.empty}
+        >
+          <Text style={styles.emptyText}>No Roster Schedule to display.</Text>
+        </ScrollView>
+      ) : (
+        <FlatList
+          testID="roster-list"
+          data={players}
+          keyExtractor={(_item, index) => keys[index]}
+          renderItem={renderItem}
+          refreshControl={refreshControl}
+          initialNumToRender={ROSTER_INITIAL_ROWS}
+        />
+      )}
     </View>
   );
 }

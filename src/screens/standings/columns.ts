@@ -22,8 +22,14 @@ export const COLUMNS: readonly StandingsColumn[] = [
   { key: 'goals_against', title: 'GA', width: '7%' },
 ];
 
+const TITLE_PERCENT = 35;
+const LOGO_PERCENT = 7;
+
 /** The heading row's title (division or league name). */
-export const TITLE_WIDTH: DimensionValue = '35%';
-/** A team row's logo and name columns. */
-export const LOGO_WIDTH: DimensionValue = '7%';
-export const NAME_WIDTH: DimensionValue = '26%';
+export const TITLE_WIDTH: DimensionValue = `${TITLE_PERCENT}%`;
+/**
+ * A team row's logo and name columns, which together lie under the title: narrower, every heading
+ * would stand to the right of its column (by 8 px on a phone, a third of a column on a wide window).
+ */
+export const LOGO_WIDTH: DimensionValue = `${LOGO_PERCENT}%`;
+export const NAME_WIDTH: DimensionValue = `${TITLE_PERCENT - LOGO_PERCENT}%`;
