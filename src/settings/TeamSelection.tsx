@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appTheme, fontSize, space } from '@/ui/theme';
@@ -8,7 +8,7 @@ import { toInt } from '@/data/ids';
 import { useGetAllTeam } from '@/data/seasons';
 import type { Team } from '@/data/records';
 import { useAppSettingsStore } from '@/data/stores';
-import { useFavouriteTeam } from '@/data/favouriteTeam';
+import { useFavouriteTeam, type FavouriteTeam } from '@/data/favouriteTeam';
 import { LoadFailure, PlaceholderBar, Text } from '@/ui';
 import { Selection, type SelectionChoice } from '@/ui/pickers';
 
@@ -40,6 +40,20 @@ export function teamForValue(teams: readonly unknown[], value: string): Team {
   return isRecord(team) ? team : {};
 }
 
+/**
+ * The teams the picker offers: the season's, or, while they cannot be had, the stored favourite alone,
+ * so that it still shows as the choice and can be cleared.
+ */
+export function offeredTeams(
+  teams: readonly unknown[],
+  unavailable: boolean,
+  favourite: FavouriteTeam,
+): readonly unknown[] {
+  if (!unavailable || teams.length > 0 || !favourite.chosen) return teams;
+  const { team, id } = favourite;
+  return [toInt(team.team_id) === id ? team : { ...team, team_id: id }];
+}
+
 /** The favourite-team picker for one season; the choice is stored at once. */
 export function TeamSelection({ seasonId }: TeamSelectionProps) {
   const { loaded, teams, failed, refetch } = useGetAllTeam(seasonId);
@@ -54,21 +68,33 @@ export function TeamSelection({ seasonId }: TeamSelectionProps) {
       if (failedNow.current) refetch();
     }, [refetch]),
   );
-  const { id: selectedTeamId, logo, name } = useFavouriteTeam();
+  const favourite = useFavouriteTeam();
+  const { id: selectedTeamId, logo, name } = favourite;
   const setCurrentTeam = useAppSettingsStore((s) => s.setCurrentTeam);
   const teamList = useMemo<readonly unknown[]>(() => (Array.isArray(teams) ? teams : []), [teams]);
-  const choices = useMemo(() => favouriteTeamChoices(teamList), [teamList]);
+  // Asked again after a failure: the picker and its choice stay (no grey bar) while the teams come.
+  const [retrying, setRetrying] = useState(false);
+  if (retrying && loaded) setRetrying(false);
+  const retry = () => {
+    setRetrying(true);
+    refetch();
+  };
+  const lostList = failed && teamList.length === 0;
+  const unavailable = (failed || retrying) && teamList.length === 0;
+  const offered = useMemo(
+    () => offeredTeams(teamList, unavailable, favourite),
+    [teamList, unavailable, favourite],
+  );
+  const choices = useMemo(() => favouriteTeamChoices(offered), [offered]);
 
-  const onChange = (value: string) => setCurrentTeam(toInt(value), teamForValue(teamList, value));
+  const onChange = (value: string) => setCurrentTeam(toInt(value), teamForValue(offered, value));
 
   return (
     <View style={styles.block}>
       <Text style={styles.label}>Select Favorite Team :</Text>
       <View style={styles.row}>
         <View style={styles.picker}>
-          {failed && teamList.length === 0 ? (
-            <LoadFailure onRetry={refetch} testID="favorite-team-failed" />
-          ) : loaded ? (
+          {loaded || retrying ? (
             <Selection
               testID="favorite-team-select"
               choices={choices}
@@ -78,6 +104,8 @@ export function TeamSelection({ seasonId }: TeamSelectionProps) {
               style={styles.field}
               textStyle={styles.fieldText}
               chevronColor={appTheme.palette.coolGray[700]}
+              // Opening the list after a failure asks for the teams again, and they fill in.
+              onOpen={lostList ? retry : undefined}
             />
           ) : (
             <PlaceholderBar height={PICKER_HEIGHT} testID="favorite-team-placeholder" />
@@ -92,6 +120,7 @@ export function TeamSelection({ seasonId }: TeamSelectionProps) {
           />
         ) : null}
       </View>
+      {lostList ? <LoadFailure onRetry={retry} testID="favorite-team-failed" /> : null}
     </View>
   );
 }

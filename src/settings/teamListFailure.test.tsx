@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppDataStore } from '@/data/stores';
+import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import { captureLog } from '@/testing/captureLog';
+import { choosePickerValue, pickerProps } from '@/testing/picker';
 import { renderInStack } from '@/testing/renderInStack';
 import { resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
@@ -73,5 +74,61 @@ test('after a failed load, coming back to the screen loads the teams again; "Try
   expect(teamLoads()).toBe(2);
   reply = () => ({ teams: [{ team_id: 7, team_name: 'Aces' }] });
   fireEvent.press(screen.getByTestId('favorite-team-failed-retry'));
-  expect(await screen.findByTestId('favorite-team-select')).toBeOnTheScreen();
+  await waitFor(() => expect(choiceValues()).toEqual(['0', '7']));
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+});
+
+const badgers = { team_id: '105', team_name: 'Badgers', smlogo: 'http://img/badgers.png' };
+const picker = () => pickerProps('favorite-team-select');
+const choiceValues = () => picker().data.map((c) => c.value);
+const stored = () => {
+  const { selectedTeamId, selectedTeam } = useAppSettingsStore.getState();
+  return [selectedTeamId, selectedTeam];
+};
+
+test.each([
+  ['its id as text', badgers],
+  ['its id as a number', { ...badgers, team_id: 105 }],
+])(
+  'without the team list the stored favourite (%s) stays the choice, can be kept, and can be cleared',
+  async (_name, team) => {
+    useAppSettingsStore.getState().setCurrentTeam(105, team);
+    reply = () => down;
+    renderSettings();
+    await screen.findByText(LOAD_FAILED_TEXT);
+    const p = picker();
+    expect(p.data.map((c) => [c.label, c.value, c.icon])).toEqual([
+      ['Select Team', '0', undefined],
+      ['Badgers', '105', 'http://img/badgers.png'],
+    ]);
+    expect(p.value).toBe('105');
+    expect(p.accessibilityLabel).toBe('Choose Team: Badgers');
+    expect(screen.getByTestId('favorite-team-failed-retry')).toBeOnTheScreen();
+    choosePickerValue('favorite-team-select', '105');
+    expect(stored()).toEqual([105, team]);
+    choosePickerValue('favorite-team-select', '0');
+    expect(stored()).toEqual([0, {}]);
+    expect(choiceValues()).toEqual(['0']);
+    expect(picker().value).toBe('0');
+  },
+);
+
+test('opening the picker after a failed load asks again; the picker and its choice stay meanwhile', async () => {
+  useAppSettingsStore.getState().setCurrentTeam(105, badgers);
+  reply = () => down;
+  renderSettings();
+  await screen.findByText(LOAD_FAILED_TEXT);
+  reply = () => ({ teams: [{ team_id: 7, team_name: 'Aces' }, badgers] });
+  act(() => picker().onFocus?.());
+  expect(screen.queryByTestId('favorite-team-placeholder')).toBeNull();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  expect(picker().value).toBe('105');
+  expect(choiceValues()).toEqual(['0', '105']);
+  await waitFor(() => expect(choiceValues()).toEqual(['0', '7', '105']));
+  expect(teamLoads()).toBe(2);
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  // Loaded, opening it again asks nothing.
+  act(() => picker().onFocus?.());
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(teamLoads()).toBe(2);
 });

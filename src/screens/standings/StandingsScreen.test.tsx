@@ -175,12 +175,41 @@ test.each(failures)('%s says it failed, and "Try again" loads the standings', as
   answer = reply;
   renderWithApp(<StandingsScreen />, { keepStores: true });
   expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
-  expect(screen.queryByText('No League Standing to Display', hidden)).toBeNull();
+  // The pages beneath the failure are out of sight and out of the accessibility tree.
+  expect(screen.queryByText('No League Standing to Display')).toBeNull();
+  expect(screen.queryByText('No Division to Display')).toBeNull();
   answer = () => standingsAnswer();
   fireEvent.press(screen.getByTestId('load-failure-retry'));
   await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
   await waitFor(() => expect(screen.getByTestId('division-1', hidden)).toBeTruthy());
 });
+
+test.each(failures)(
+  'after %s on a reload, "Try again" keeps both views\' sort memory',
+  async (_label, reply) => {
+    await renderLoaded();
+    press('division-1-heading', 'goals_against');
+    press('league-heading', 'losses');
+    answer = reply;
+    await act(async () => screen.getByTestId('division-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    answer = () => standingsAnswer();
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await waitFor(() => expect(rowIds('league')).toHaveLength(6));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    // New rows in their own order, under the remembered columns.
+    expect(rowIds('division-1')).toEqual(['11', '12', '13']);
+    expect(rowIds('league')).toEqual(['21', '11', '12', '22', '13', '23']);
+    const highlighted = { backgroundColor: Light_red };
+    expect(screen.getByTestId('division-1-row-11-goals_against', hidden)).toHaveStyle(highlighted);
+    expect(screen.getByTestId('division-1-row-11-pts', hidden)).not.toHaveStyle(highlighted);
+    expect(screen.getByTestId('league-row-11-losses', hidden)).toHaveStyle(highlighted);
+    expect(screen.getByTestId('league-row-11-pts', hidden)).not.toHaveStyle(highlighted);
+    // A press on the remembered key is a second press: East is in no order by GA, so most first.
+    press('division-1-heading', 'goals_against');
+    expect(rowIds('division-1')).toEqual(['12', '13', '11']);
+  },
+);
 
 const faults: [string, () => unknown][] = [
   ['no standings', () => ({})],

@@ -57,18 +57,28 @@ export function StandingsScreen() {
         testID="standings-switch"
       />
       <RefreshControlButton refreshing={!loaded} onRefresh={refetch} />
-      {failed ? (
-        <LoadFailure onRetry={refetch} />
-      ) : (
-        <TabView
-          navigationState={navigationState}
-          renderScene={renderScene}
-          onIndexChange={setIndex}
-          renderTabBar={() => null}
-          initialLayout={{ width }}
-          lazy={false}
-        />
-      )}
+      {/* The pages stay mounted under a failure so that each keeps its sort memory for the next load. */}
+      <View style={styles.pages}>
+        <View
+          style={styles.pages}
+          aria-hidden={failed}
+          importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
+        >
+          <TabView
+            navigationState={navigationState}
+            renderScene={renderScene}
+            onIndexChange={setIndex}
+            renderTabBar={() => null}
+            initialLayout={{ width }}
+            lazy={false}
+          />
+        </View>
+        {failed ? (
+          <View style={styles.failure}>
+            <LoadFailure onRetry={refetch} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -79,4 +89,6 @@ const styles = StyleSheet.create({
   heading: { color: appTheme.white, textAlign: 'center', paddingVertical: space.xs },
   picker: { width: '90%' },
   switch: { margin: space.sm },
+  pages: { flex: 1 },
+  failure: { ...StyleSheet.absoluteFill, backgroundColor: appTheme.white },
 });
