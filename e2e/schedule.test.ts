@@ -159,7 +159,12 @@ journey(
     await article.click();
     const frame = visibleTestId(page, 'web-page-view').locator('iframe');
     await frame.waitFor();
-    assert.match((await frame.getAttribute('src')) ?? '', /^https?:\/\//);
+    const address = (await frame.getAttribute('src')) ?? '';
+    assert.match(address, /^https?:\/\//);
+    // A page that refuses to be framed can still be read: the same address in a tab of its own.
+    const newTab = visibleTestId(page, 'in-app-browser-new-tab');
+    assert.equal(await newTab.getAttribute('href'), address);
+    assert.equal(await newTab.getAttribute('target'), '_blank');
     await clickTestId(page, 'back-app-bar-back');
     await visibleTestId(page, 'web-page-view').waitFor({ state: 'hidden' });
     assert.ok(await article.isVisible(), 'the list is back where it was');
@@ -168,6 +173,10 @@ journey(
     const social = visibleTestId(page, 'social-media-page').locator('iframe');
     await social.waitFor();
     assert.match((await social.getAttribute('src')) ?? '', /\/social\/instagram$/);
+    assert.match(
+      (await visibleTestId(page, 'social-media-new-tab').getAttribute('href')) ?? '',
+      /\/social\/instagram$/,
+    );
   },
   { firstRunDone: true },
 );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appTheme, brand } from '@/ui/theme';
 import { WebPageView } from '@/platform/webPageView';
 import { BackAppBar } from '@/ui/BackAppBar';
+import { OpenInNewTab } from '@/ui/OpenInNewTab';
 import { useHeldFocus } from '@/ui/useHeldFocus';
 import { useBackKey } from '@/ui/useBackKey';
 
@@ -33,6 +34,7 @@ export function WebViewComponent({ url, onClose }: WebViewComponentProps) {
       testID="in-app-browser"
     >
       <BackAppBar onBack={onClose} safeArea={false} />
+      <OpenInNewTab url={url} testID="in-app-browser-new-tab" />
       <View style={styles.page}>
         {/* A new address is a new page, loaded from the start. */}
         <WebPageView key={url} url={url} />

@@ -9,6 +9,7 @@ import { WebPageView } from '@/platform/webPageView';
 import { GameLiveSchedule } from '@/screens/schedule';
 import { GoToSettingForTeamSelect } from '@/settings/GoToSettingForTeamSelect';
 import { HomeAppBar } from '@/ui';
+import { OpenInNewTab } from '@/ui/OpenInNewTab';
 
 import { HomeTabBar } from './HomeTabBar';
 import { LeagueNews } from './LeagueNews';
@@ -26,7 +27,10 @@ function sceneRenderer(newsDrawn: () => void) {
     return route.key === 'news' ? (
       <LeagueNews onDrawn={newsDrawn} />
     ) : (
-      <WebPageView url={INSTAGRAM_URL} testID="social-media-page" />
+      <View style={styles.social}>
+        <OpenInNewTab url={INSTAGRAM_URL} testID="social-media-new-tab" />
+        <WebPageView url={INSTAGRAM_URL} testID="social-media-page" />
+      </View>
     );
   };
 }
@@ -70,4 +74,5 @@ export function NewsFeed() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
+  social: { flex: 1 },
 });
