@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/ui/theme';
@@ -16,9 +16,12 @@ export function posterAddress(now: Date): string {
 /** The current poster of the Harrowmere Cup playoffs. */
 export function HarrowmereCupScreen() {
   const navigation = useNavigation();
-  // Redrawn on every visit, which gives the poster a fresh address each time it is shown.
-  useIsFocused();
-  const uri = posterAddress(new Date());
+  // A fresh address at every visit; leaving keeps the one shown, which would otherwise be fetched
+  // again for a screen no longer in view.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(() => ({ focused, uri: posterAddress(new Date()) }));
+  if (shown.focused !== focused) setShown({ focused, uri: focused ? posterAddress(new Date()) : shown.uri });
+  const { uri } = shown;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="playoffs-screen">

@@ -110,7 +110,7 @@ describe('HarrowmereCupScreen', () => {
     jest.useRealTimers();
   });
 
-  test('the poster address ends with "?=" and the time of display, and is new at the next visit', () => {
+  test('the poster address ends with "?=" and the time of display, is kept on leaving and is new at the next visit', () => {
     jest.useFakeTimers({ now: new Date('2026-03-14T18:30:05.000Z') });
     const navigation = createNavigationContainerRef<Record<string, undefined>>();
     renderInStack(
@@ -127,11 +127,13 @@ describe('HarrowmereCupScreen', () => {
     expect(Date.parse(first.slice(prefix.length))).toBe(Date.parse('2026-03-14T18:30:05.000Z'));
     expect(poster().props.resizeMode).toBe('contain');
 
-    act(() => navigation.navigate('Elsewhere'));
     jest.setSystemTime(new Date('2026-03-14T18:30:06.000Z'));
+    act(() => navigation.navigate('Elsewhere'));
+    // The screen left redraws, but its poster is not asked for again.
+    expect(poster().props.source.uri).toBe(first);
+    jest.setSystemTime(new Date('2026-03-14T18:30:07.000Z'));
     act(() => navigation.goBack());
     const second = poster().props.source.uri as string;
-    expect(second).not.toBe(first);
-    expect(Date.parse(second.slice(prefix.length))).toBe(Date.parse('2026-03-14T18:30:06.000Z'));
+    expect(Date.parse(second.slice(prefix.length))).toBe(Date.parse('2026-03-14T18:30:07.000Z'));
   });
 });
