@@ -1,18 +1,19 @@
-import React, { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet } from 'react-native';
+import React, { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useWebView } from '@/ui/useWebView';
 import { appTheme, fontSize, space } from '@/ui/theme';
 import { differnetContent, gmtDateToTimestamp, type FeedItem } from '@/data/newsFeed';
 import { Heading, Picture, Text } from '@/ui';
 
-const pictureWidth = Dimensions.get('window').width;
-
 /** One article of the league news: title, age, one summary line and its picture; a tap opens it. */
 function ArticleCardView({ item }: { item: FeedItem }) {
   const { openWebView } = useWebView();
   const [picture, summary] = differnetContent(item.description);
   const url = item.links[0]?.url;
+  // The window's width, followed when the window is resized or the phone turned.
+  const { width } = useWindowDimensions();
+  const size = useMemo(() => ({ width, height: width * 0.55 }), [width]);
   return (
     <Pressable
       // Named by what it shows: the title, the age and the summary line.
@@ -29,7 +30,7 @@ function ArticleCardView({ item }: { item: FeedItem }) {
         {summary}
       </Text>
       {picture !== undefined ? (
-        <Picture source={{ uri: picture }} label="Image" fit="stretch" style={styles.picture} />
+        <Picture source={{ uri: picture }} label="Image" fit="stretch" style={[styles.picture, size]} />
       ) : null}
     </Pressable>
   );
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   },
   age: { textAlign: 'right', fontSize: fontSize.sm, color: appTheme.palette.coolGray[500] },
   summary: { fontSize: fontSize.body, color: appTheme.palette.coolGray[700], marginVertical: space.xs },
-  picture: { width: pictureWidth, height: pictureWidth * 0.55, alignSelf: 'center' },
+  picture: { alignSelf: 'center' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
-import { RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LOAD_FAILED_TEXT } from '@/ui';
@@ -100,6 +100,23 @@ test('articles in feed order with age, summary and picture; a tap opens the in-a
   fireEvent.press(screen.getByTestId('article-Wolves sign'));
   const page = await screen.findByTestId('web-page-view');
   expect(page.props.source).toEqual({ uri: 'http://127.0.0.1:1/news/1' });
+});
+
+test("an article's picture is the window's width and 0.55 of it high, also after the window changes", async () => {
+  renderHome();
+  await screen.findByText('Ravens win');
+  const size = () => {
+    const { width, height } = StyleSheet.flatten(screen.getAllByLabelText('Image')[0].props.style);
+    return { width, height };
+  };
+  const before = Dimensions.get('window');
+  expect(size()).toEqual({ width: before.width, height: before.width * 0.55 });
+  try {
+    act(() => Dimensions.set({ window: { ...before, width: 800 }, screen: Dimensions.get('screen') }));
+    expect(size()).toEqual({ width: 800, height: 800 * 0.55 });
+  } finally {
+    act(() => Dimensions.set({ window: before, screen: Dimensions.get('screen') }));
+  }
 });
 
 test('pulling the list loads the feed again; a failed reload keeps the articles shown', async () => {
