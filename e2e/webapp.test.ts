@@ -56,6 +56,11 @@ async function gameCenterShown(page: Page): Promise<boolean> {
   return (await byTestId(page, 'game-center').filter({ visible: true }).count()) > 0;
 }
 
+// A tab left stays drawn beneath, hidden from readers only: the selected tab says what is shown.
+async function homeShown(page: Page): Promise<boolean> {
+  return (await visibleTestId(page, 'tab-Home').getAttribute('aria-selected')) === 'true';
+}
+
 async function pressEscape(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
@@ -109,6 +114,30 @@ journey(
     // The page lay over the screen it was opened from: it does not stay over another one.
     await eventually(async () => path(page) === '/standings', 'Forward: Standings');
     await visibleTestId(page, 'in-app-browser').waitFor({ state: 'hidden' });
+  },
+  { firstRunDone: true },
+);
+
+journey(
+  browser,
+  "history: a game center opened from Home's strip goes back to Home, by its own Back and the browser's",
+  async ({ page }) => {
+    const card = page.locator('[data-testid^="game-card-"][data-testid$="-open"]').filter({ visible: true });
+    const openCard = async () => {
+      await card.first().waitFor({ timeout: 30_000 });
+      await card.first().click();
+      await visibleTestId(page, 'game-center').waitFor();
+      assert.match(path(page), /^\/game\//);
+    };
+    await openCard();
+    await clickTestId(page, 'game-center-back');
+    await eventually(async () => path(page) === '/' && (await homeShown(page)), 'the Back control: Home');
+    // Also once the Scores list has been open: its month does not come between.
+    await openScores(page);
+    await clickTestId(page, 'tab-Home');
+    await openCard();
+    await page.goBack();
+    await eventually(async () => path(page) === '/' && (await homeShown(page)), "the browser's Back: Home");
   },
   { firstRunDone: true },
 );
@@ -258,7 +287,11 @@ const endpoints: {
       await pressMenuEntry(page, 'Settings');
     },
     loaded: async (page) => {
-      await visibleTestId(page, 'favorite-team-select').waitFor({ timeout: 30_000 });
+      // The picker stays through a failure: the teams themselves show that the list has come.
+      await clickTestId(page, 'favorite-team-select');
+      const options = page.locator('[data-testid^="favorite-team-select-option-"]').filter({ visible: true });
+      await eventually(async () => (await options.count()) > 1, 'the teams are offered', 30_000);
+      await pressEscape(page);
     },
   },
 ];

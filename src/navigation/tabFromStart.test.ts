@@ -53,6 +53,12 @@ describe('a tab shown again from its first screen', () => {
     expect(after.routes[2]).toBe(before.routes[2]);
   });
 
+  it('with parameters, the new tab carries them (and still nothing it had open)', () => {
+    const params = { screen: 'GameCenter', params: { gameId: 7 } };
+    const schedule = tabFromStart(tabs(['home-1'], 0), 'Schedule', params).routes[1];
+    expect(schedule).toEqual({ key: schedule.key, name: 'Schedule', params });
+  });
+
   it('each time with a new key, so that it is built again', () => {
     const once = tabFromStart(tabs(['home-1'], 0), 'Schedule');
     expect(tabFromStart(once, 'Schedule').routes[1].key).not.toBe(once.routes[1].key);

@@ -5,11 +5,13 @@ let fresh = 0;
 /**
  * The tab set with the tab `name` shown from its first screen: that tab is built again (what it had
  * open is gone), the other tabs keep theirs, and the tab joins the tabs' history as a switch to it
- * does, so that Back (the browser's too) returns to the tab shown before it.
+ * does, so that Back (the browser's too) returns to the tab shown before it. With `params`, the new
+ * tab opens as they say (a nested screen as its only screen, say).
  */
 export function tabFromStart<P extends ParamListBase>(
   state: TabNavigationState<P>,
   name: string,
+  params?: object,
 ): TabNavigationState<P> {
   const index = state.routes.findIndex((route) => route.name === name);
   const tab = state.routes[index];
@@ -18,7 +20,9 @@ export function tabFromStart<P extends ParamListBase>(
   fresh += 1;
   const key = `${tab.name}-start-${fresh}`;
   const routes = [...state.routes];
-  routes[index] = { key, name: tab.name } as (typeof routes)[number];
+  routes[index] = (
+    params === undefined ? { key, name: tab.name } : { key, name: tab.name, params }
+  ) as (typeof routes)[number];
   return {
     ...state,
     index,

@@ -1,7 +1,14 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, FlatList, Image } from 'react-native';
+import { Dimensions, FlatList, Image, Pressable } from 'react-native';
 
 import * as gameTime from '@/data/gameTime';
 import {
@@ -12,7 +19,7 @@ import {
 } from '@/testing/fakeLiveFeed';
 import type { ScheduleGame } from '@/data/schedule';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
-import { resetStoresForTests } from '@/testing/renderWithApp';
+import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
 import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 import { Text } from '@/ui';
@@ -186,15 +193,77 @@ test('a live record redraws exactly its own card', async () => {
   fixed().forEach((item, i) => expect(item).toBe(fixedBefore[i]));
 });
 
-test('a tap opens the game center inside the Scores tab', async () => {
-  renderStrip();
-  await screen.findByTestId('game-live-schedule');
-  showCardsAround(10);
-  fireEvent.press(await screen.findByTestId('game-card-1015-open'));
-  expect(await screen.findByTestId('schedule-probe')).toHaveTextContent(
-    JSON.stringify({ screen: 'GameCenter', params: { gameId: 1015, qrv_game_id: 'q1015' }, initial: false }),
+const Tabs = createBottomTabNavigator();
+const ScheduleStack = createNativeStackNavigator();
+const tabsRef = createNavigationContainerRef<ParamListBase>();
+
+function ScheduleList() {
+  return <Text testID="schedule-list">the month</Text>;
+}
+
+function GameCenterProbe({
+  route,
+  navigation,
+}: {
+  route: RouteProp<ParamListBase>;
+  navigation: { goBack(): void };
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
+      <Text testID="game-center-probe">{JSON.stringify(route.params)}</Text>
+    </Pressable>
   );
-});
+}
+
+function ScheduleTab() {
+  return (
+    <ScheduleStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <ScheduleStack.Screen name="ScheduleScreen" component={ScheduleList} />
+      <ScheduleStack.Screen name="GameCenter" component={GameCenterProbe} />
+    </ScheduleStack.Navigator>
+  );
+}
+
+function renderStripInTabs() {
+  return renderWithApp(
+    <NavigationContainer ref={tabsRef}>
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Home" component={HomeStrip} />
+        <Tabs.Screen name="Schedule" component={ScheduleTab} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+    { keepStores: true, navigation: false },
+  );
+}
+
+test.each([
+  ['the Scores tab not opened yet', false],
+  ['the Scores tab opened before', true],
+])(
+  'a tap opens the game center in the Scores tab (%s), and its Back returns to Home',
+  async (_case, visited) => {
+    renderStripInTabs();
+    if (visited) {
+      act(() => tabsRef.navigate('Schedule'));
+      await screen.findByTestId('schedule-list');
+      act(() => tabsRef.navigate('Home'));
+    }
+    await screen.findByTestId('game-live-schedule');
+    showCardsAround(10);
+    fireEvent.press(await screen.findByTestId('game-card-1015-open'));
+    expect(await screen.findByTestId('game-center-probe')).toHaveTextContent(
+      JSON.stringify({ gameId: 1015, qrv_game_id: 'q1015' }),
+    );
+    // The game center is the tab's only screen: no month list the fan never asked for lies beneath.
+    const tabs = tabsRef.getRootState() as {
+      index: number;
+      routes: { state?: { routes: { name: string }[] } }[];
+    };
+    expect(tabs.routes[tabs.index].state?.routes.map((r) => r.name)).toEqual(['GameCenter']);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(tabsRef.getCurrentRoute()?.name).toBe('Home');
+  },
+);
 
 test('a failed request leaves no strip at all', async () => {
   games = () => ({ status: 500, body: {} });

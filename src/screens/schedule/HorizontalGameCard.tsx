@@ -1,9 +1,15 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+  type TabNavigationState,
+} from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appTheme, brand, space } from '@/ui/theme';
 import type { BottomTabParamList } from '@/navigation/routes';
+import { tabFromStart } from '@/navigation/tabFromStart';
 import { ConvertGMTToDisplayFormat } from '@/data/gameTime';
 import { useLiveClock } from '@/data/liveGames';
 import type { ScheduleGame } from '@/data/schedule';
@@ -35,16 +41,13 @@ function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious
   // Stable across live records, so that a record redraws neither arrow nor the card's press handling.
   const previous = useCallback(() => onPrevious(index), [onPrevious, index]);
   const next = useCallback(() => onNext(index), [onNext, index]);
-  const open = useCallback(
-    () =>
-      navigation.navigate('Schedule', {
-        screen: 'GameCenter',
-        params: { gameId: game.game_id, qrv_game_id: game.qrv_game_id },
-        // The schedule list stays beneath, so going back lands on it.
-        initial: false,
-      }),
-    [navigation, game.game_id, game.qrv_game_id],
-  );
+  const open = useCallback(() => {
+    // The Scores tab opens anew with the game center as its only screen, so that Back (the
+    // browser's too) returns to Home, where the fan came from, and not to a list never opened.
+    const params = { screen: 'GameCenter', params: { gameId: game.game_id, qrv_game_id: game.qrv_game_id } };
+    const tabs = navigation.getState() as TabNavigationState<BottomTabParamList>;
+    navigation.dispatch(CommonActions.reset(tabFromStart(tabs, 'Schedule', params)));
+  }, [navigation, game.game_id, game.qrv_game_id]);
 
   return (
     <View style={[styles.card, { width }]} testID={`game-card-${id}`}>
