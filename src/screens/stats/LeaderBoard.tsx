@@ -1,10 +1,10 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import type { StatRecord } from '@/data/stats';
 import { appTheme, brand } from '@/ui/theme';
 
-import { leaderBoards, type BoardType } from './hubRules';
+import { leaderBoards, type BoardType, type CategoryBoard } from './hubRules';
 import { LeaderBoardItemC } from './LeaderBoardItemC';
 import { useOpenProfile } from './StatListC';
 
@@ -14,12 +14,27 @@ export interface LeaderBoardProps {
   boardType: BoardType;
   refreshing: boolean;
   onRefresh: () => void;
+  /** Drawn in place of the skater categories (their list failed to load). */
+  skatersInstead?: ReactNode;
+  /** Drawn in place of the goalie categories (their list failed to load). */
+  goaliesInstead?: ReactNode;
 }
 
 /** Every category one below the other, in one area pulled down to reload. */
-export function LeaderBoard({ skaters, goalies, boardType, refreshing, onRefresh }: LeaderBoardProps) {
+export function LeaderBoard({
+  skaters,
+  goalies,
+  boardType,
+  refreshing,
+  onRefresh,
+  skatersInstead,
+  goaliesInstead,
+}: LeaderBoardProps) {
   const boards = useMemo(() => leaderBoards(skaters, goalies, boardType), [skaters, goalies, boardType]);
   const openProfile = useOpenProfile();
+  const category = ({ category: { title, field }, leaders }: CategoryBoard) => (
+    <LeaderBoardItemC key={title} title={title} field={field} list={leaders} onOpen={openProfile} />
+  );
   return (
     <ScrollView
       style={styles.page}
@@ -28,15 +43,8 @@ export function LeaderBoard({ skaters, goalies, boardType, refreshing, onRefresh
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[brand]} tintColor={brand} />
       }
     >
-      {boards.map(({ category, leaders }) => (
-        <LeaderBoardItemC
-          key={category.title}
-          title={category.title}
-          field={category.field}
-          list={leaders}
-          onOpen={openProfile}
-        />
-      ))}
+      {skatersInstead ?? boards.filter((b) => !b.category.goalie).map(category)}
+      {goaliesInstead ?? boards.filter((b) => b.category.goalie).map(category)}
     </ScrollView>
   );
 }

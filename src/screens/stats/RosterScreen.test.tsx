@@ -91,6 +91,50 @@ describe('the team hub', () => {
     expect(screen.queryByTestId('team-goalie-heading')).toBeNull();
   });
 
+  test.each([
+    ['Statistics', 'goalies', 1, 'team-skater-2', 'team-goalie-heading', 'team-goalie-22'],
+    ['Statistics', 'skaters', 1, 'team-goalie-22', 'team-skater-heading', 'team-skater-2'],
+    ['Team Leaders', 'goalies', 2, 'leaders-points-1', 'leaders-wins', 'leaders-wins-1'],
+    ['Team Leaders', 'skaters', 2, 'leaders-wins-1', 'leaders-points', 'leaders-points-1'],
+    ['League Leaders', 'goalies', 3, 'leaders-points-1', 'leaders-wins', 'leaders-wins-1'],
+  ] as const)(
+    '%s with failed %s: the other list stays, the box stands in for the failed part and reloads it',
+    async (_tab, failing, index, kept, replaced, reloaded) => {
+      const other = failing === 'goalies' ? 'get_skaters' : 'get_goalies';
+      const failed = () => ({ status: 500, body: {} });
+      if (failing === 'goalies') goalies = failed;
+      else skaters = failed;
+      renderInStack(RosterScreen);
+      tab(index);
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId(kept)).toBeTruthy());
+      expect(screen.getAllByText(LOAD_FAILED_TEXT)).toHaveLength(1);
+      expect(screen.queryByTestId(replaced)).toBeNull();
+      goalies = () => ({ goalies: GOALIES });
+      skaters = () => ({ skaters: SKATERS });
+      const box = failing === 'goalies' ? 'goalies-load-failure' : 'load-failure';
+      fireEvent.press(screen.getByTestId(`${box}-retry`));
+      await waitFor(() => expect(screen.getByTestId(reloaded)).toBeTruthy());
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+      expect(screen.getByTestId(kept)).toBeTruthy();
+      expect(requests(other)).toHaveLength(1);
+    },
+  );
+
+  test.each([1, 2])('tab %p with both lists failed: one box, and "Try again" loads both', async (index) => {
+    skaters = () => ({ status: 500, body: {} });
+    goalies = () => ({ status: 500, body: {} });
+    renderInStack(RosterScreen);
+    tab(index);
+    await waitFor(() => expect(screen.getAllByText(LOAD_FAILED_TEXT)).toHaveLength(1));
+    skaters = () => ({ skaters: SKATERS });
+    goalies = () => ({ goalies: GOALIES });
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await waitFor(() => expect(requests('get_goalies')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
+    expect(requests('get_skaters')).toHaveLength(2);
+  });
+
   test('Statistics: pulling reloads both lists; leaving the tab and coming back loads again', async () => {
     renderInStack(RosterScreen);
     tab(1);

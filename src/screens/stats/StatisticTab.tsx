@@ -28,7 +28,8 @@ export function StatisticTab({ seasonId, teamId }: { seasonId: number; teamId: n
     reloadGoalies();
   }, [reloadSkaters, reloadGoalies]);
 
-  if (ready && (skaters.failed || goalies.failed)) return <LoadFailure onRetry={reload} />;
+  // Only a failure of both takes the whole tab; otherwise the part that loaded stays.
+  if (skaters.failed && goalies.failed) return <LoadFailure onRetry={reload} />;
   return (
     <>
       <RefreshControlButton refreshing={!ready} onRefresh={reload} />
@@ -39,19 +40,27 @@ export function StatisticTab({ seasonId, teamId }: { seasonId: number; teamId: n
           <RefreshControl refreshing={!ready} onRefresh={reload} colors={[brand]} tintColor={brand} />
         }
       >
-        <View role="table" aria-label="Skaters">
-          <SkaterHeading />
-          {skaterRows.map((record, i) => {
-            const key = skaterKeys.get(record) ?? String(i);
-            return <DisplayStatistics key={key} rowKey={key} record={record} onOpen={openProfile} />;
-          })}
-        </View>
-        {skaterRows.length > 0 ? null : ready ? (
-          <EmptyText testID="statistic-empty">No Statistic Schedule to display.</EmptyText>
+        {skaters.failed ? (
+          <LoadFailure onRetry={reloadSkaters} />
         ) : (
-          <LoadingComponent />
+          <>
+            <View role="table" aria-label="Skaters">
+              <SkaterHeading />
+              {skaterRows.map((record, i) => {
+                const key = skaterKeys.get(record) ?? String(i);
+                return <DisplayStatistics key={key} rowKey={key} record={record} onOpen={openProfile} />;
+              })}
+            </View>
+            {skaterRows.length > 0 ? null : ready ? (
+              <EmptyText testID="statistic-empty">No Statistic Schedule to display.</EmptyText>
+            ) : (
+              <LoadingComponent />
+            )}
+          </>
         )}
-        {goalieRows.length === 0 ? null : (
+        {goalies.failed ? (
+          <LoadFailure onRetry={reloadGoalies} testID="goalies-load-failure" />
+        ) : goalieRows.length === 0 ? null : (
           <View role="table" aria-label="Goalies">
             <GoalieHeading />
             {goalieRows.map((record, i) => {

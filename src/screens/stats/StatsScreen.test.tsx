@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { useAutoLoadData } from '@/data/seasons';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
 import { LOAD_FAILED_TEXT } from '@/ui';
@@ -25,13 +26,16 @@ captureLog();
 let server: FixtureServer;
 let skaterRoute: FixtureRoute;
 let goalieRoute: FixtureRoute;
+let leagueRoute: FixtureRoute;
 
 beforeEach(async () => {
   resetStoresForTests();
   storeSeasons();
   skaterRoute = () => ({ skaters: SKATERS });
   goalieRoute = () => ({ goalies: GOALIES });
+  leagueRoute = () => ({ leagues: [{ seasons: [], current_season: 7 }] });
   server = await startFixtureServer({
+    get_leagues: { handle: (p) => answer(leagueRoute, p), delayMs: (p) => delayOf(leagueRoute, p) },
     get_skaters: { handle: (p) => answer(skaterRoute, p), delayMs: (p) => delayOf(skaterRoute, p) },
     get_goalies: { handle: (p) => answer(goalieRoute, p), delayMs: (p) => delayOf(goalieRoute, p) },
     get_teams: () => ({
@@ -57,6 +61,11 @@ function delayOf(route: FixtureRoute, p: URLSearchParams): number {
 
 const Skaters = () => <StatsScreen playerType="Skater" />;
 const Goalies = () => <StatsScreen playerType="Goalie" />;
+// The screen beside the app's start-up season load, as in the app.
+const WithSeasonLoad = () => {
+  useAutoLoadData();
+  return <StatsScreen playerType="Skater" />;
+};
 const requests = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const openPanel = () => fireEvent.press(screen.getByTestId('stats-filter-button'));
 
@@ -179,13 +188,39 @@ describe('the statistics screen', () => {
 
   test('before the season is known nothing is asked; the season that arrives is used', async () => {
     act(() => useAppDataStore.getState().setCurrentSeason(0));
-    renderInStack(Skaters);
+    leagueRoute = { handle: () => ({ leagues: [{ seasons: [], current_season: 7 }] }), delayMs: 150 };
+    renderInStack(WithSeasonLoad);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(requests('get_skaters')).toHaveLength(0);
     expect(screen.getByTestId('loading')).toBeTruthy();
-    act(() => useAppDataStore.getState().setCurrentSeason(7));
     await waitFor(() => expect(rowKeys()).toHaveLength(3));
-    expect(requests('get_skaters')[0].params[1]).toEqual(['season_id', '7']);
+    expect(requests('get_skaters').map((r) => r.params[1])).toEqual([['season_id', '7']]);
+  });
+
+  test('no season because the season load failed: it says so, and "Try again" asks for the season at once', async () => {
+    act(() => useAppDataStore.getState().setCurrentSeason(0));
+    leagueRoute = () => ({ status: 500, body: {} });
+    renderInStack(WithSeasonLoad);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    leagueRoute = () => ({ leagues: [{ seasons: [], current_season: 7 }] });
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    // Well before the load's own retry, one second after the failure.
+    await waitFor(() => expect(rowKeys()).toHaveLength(3), { timeout: 700 });
+    expect(requests('get_leagues')).toHaveLength(2);
+    expect(requests('get_skaters').map((r) => r.params[1])).toEqual([['season_id', '7']]);
+  });
+
+  test('a season load that names no current season ends in "No Stats to display."; a pull asks for the season again', async () => {
+    act(() => useAppDataStore.getState().setCurrentSeason(0));
+    leagueRoute = () => ({ leagues: [{ seasons: [] }] });
+    renderInStack(WithSeasonLoad);
+    expect(await screen.findByText('No Stats to display.')).toBeTruthy();
+    pull();
+    await waitFor(() => expect(requests('get_leagues')).toHaveLength(2));
+    await settle();
+    expect(screen.getByText('No Stats to display.')).toBeTruthy();
+    expect(requests('get_skaters')).toHaveLength(0);
   });
 
   test.each<[string, FixtureRoute]>([

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFavouriteTeam } from '@/data/favouriteTeam';
-import { useGetPlayerStats, type PlayerType } from '@/data/stats';
+import { useGetPlayerStats, useSeasonLoad, type PlayerType } from '@/data/stats';
 import { useScreenSeason } from '@/data/useScreenSeason';
 import type { DrawerParamList } from '@/navigation/routes';
 import { appTheme } from '@/ui/theme';
@@ -38,7 +38,15 @@ export function StatsScreen({ playerType: routeType }: StatsScreenProps) {
     team_id: favourite.id,
   }));
 
-  const { records, loaded, failed, refetch } = useGetPlayerStats(playerType, season, filter.team_id);
+  const stats = useGetPlayerStats(playerType, season, filter.team_id);
+  // Without a season nothing is asked; the screen follows the start-up season load instead, so it
+  // neither spins for ever when that load fails nor asks for season 0 on Refresh.
+  const noSeason = season === 0;
+  const seasonLoad = useSeasonLoad(noSeason);
+  const { records } = stats;
+  const loaded = noSeason ? seasonLoad.state !== 'loading' : stats.loaded;
+  const failed = noSeason ? seasonLoad.state === 'failed' : stats.failed;
+  const refetch = noSeason ? seasonLoad.retry : stats.refetch;
   const { rookie, showInactivePlayers, position } = filter;
   // Only these inputs give a new list, so that the table keeps a heading sort across other changes.
   const list = useMemo(

@@ -36,10 +36,11 @@ export function TeamLeader({ seasonId, teamId, boardType }: TeamLeaderProps) {
     />
   );
 
-  if (skatersLoaded && goaliesLoaded && (skaterList.failed || goalieList.failed)) {
-    return <LoadFailure onRetry={reload} />;
-  }
-  if (skatersLoaded && statistic.length === 0) {
+  const skatersFailed = skaterList.failed;
+  const goaliesFailed = goalieList.failed;
+  // Only a failure of both takes the whole board; otherwise the categories that loaded stay.
+  if (skatersFailed && goaliesFailed) return <LoadFailure onRetry={reload} />;
+  if (skatersLoaded && !skatersFailed && statistic.length === 0) {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.centre} refreshControl={refreshControl}>
         <EmptyText testID="leaders-empty">{`No ${boardType === 'team' ? 'Team' : 'League'} Leader to display.`}</EmptyText>
@@ -49,13 +50,17 @@ export function TeamLeader({ seasonId, teamId, boardType }: TeamLeaderProps) {
   return (
     <View style={styles.page}>
       <RefreshControlButton refreshing={!skatersLoaded || !goaliesLoaded} onRefresh={reload} />
-      {statistic.length === 0 ? <LoadingComponent /> : null}
+      {statistic.length === 0 && !skatersFailed ? <LoadingComponent /> : null}
       <LeaderBoard
         skaters={statistic}
         goalies={goalies}
         boardType={boardType}
         refreshing={!skatersLoaded || !goaliesLoaded}
         onRefresh={reload}
+        skatersInstead={skatersFailed ? <LoadFailure onRetry={reloadSkaters} /> : undefined}
+        goaliesInstead={
+          goaliesFailed ? <LoadFailure onRetry={reloadGoalies} testID="goalies-load-failure" /> : undefined
+        }
       />
     </View>
   );
