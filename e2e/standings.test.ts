@@ -119,8 +119,19 @@ journey(
       fault: { kind: 'malformed' },
       open: () => openStandings(page),
       whileFailed: async () => {
-        assert.equal(await page.getByText('No Division to Display').count(), 0);
-        assert.equal(await byTestId(page, 'league-heading').count(), 0);
+        // The pages stay beneath the failure, to keep their sort for the next load, but covered and
+        // hidden from readers: neither an empty text nor a table is offered as the answer.
+        const exposed = await page.evaluate(
+          () =>
+            [...document.querySelectorAll('[data-testid="league-heading"], [data-testid="division-list"]')]
+              .concat(
+                [...document.querySelectorAll('div')].filter(
+                  (el) => el.textContent === 'No Division to Display',
+                ),
+              )
+              .filter((el) => el.closest('[aria-hidden="true"]') === null).length,
+        );
+        assert.equal(exposed, 0);
       },
       loaded: () => visibleTestId(page, 'division-list').waitFor(),
     });

@@ -30,7 +30,10 @@ export function OpenInNewTab({ url, testID = 'open-in-new-tab' }: OpenInNewTabPr
 
 const styles = StyleSheet.create({
   link: {
-    paddingVertical: space.xs,
+    // Tall enough to be pressed with a finger (24 px at least).
+    minHeight: 32,
+    lineHeight: 16,
+    paddingVertical: space.sm,
     paddingHorizontal: space.smPlus,
     fontSize: fontSize.xs,
     color: appTheme.palette.coolGray[700],
