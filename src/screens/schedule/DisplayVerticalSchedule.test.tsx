@@ -105,6 +105,59 @@ test.each([
   expect(scroll.mock.calls).toEqual([[{ index: 2, animated: false, viewPosition: 0 }]]);
 });
 
+describe('a scroll to a row the list has not measured', () => {
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const fail = (info: { index: number; averageItemLength: number; highestMeasuredFrameIndex: number }) =>
+    act(() => list().props.onScrollToIndexFailed(info));
+  const spies = () => ({
+    scroll: jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined),
+    offset: jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined),
+  });
+
+  test('beyond the measured rows: placed after the header, it is reached at once and again a second later', async () => {
+    const { scroll, offset } = spies();
+    renderPage();
+    await waitFor(() => expect(rowIds()).toHaveLength(4));
+    fireEvent(screen.getByTestId('schedule-header-League'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 68 } },
+    });
+    expect(list().props.getItemLayout).toBeUndefined();
+    scroll.mockClear();
+
+    fail({ index: 3, averageItemLength: 70, highestMeasuredFrameIndex: 1 });
+    expect(lines).toContain(
+      'ScrollToIndexFailed: {"index":3,"averageItemLength":70,"highestMeasuredFrameIndex":1}',
+    );
+    expect(scroll.mock.calls).toEqual([[{ index: 3, animated: false, viewPosition: 0 }]]);
+    expect(offset).not.toHaveBeenCalled();
+    const place = list().props.getItemLayout;
+    expect([0, 3].map((i) => place(list().props.data, i))).toEqual([
+      { index: 0, length: 70, offset: 68 },
+      { index: 3, length: 70, offset: 68 + 3 * 70 },
+    ]);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1050)));
+    expect(scroll.mock.calls).toEqual([
+      [{ index: 3, animated: false, viewPosition: 0 }],
+      [{ index: 3, animated: true, viewPosition: 0 }],
+    ]);
+  });
+
+  test('nothing measured yet: it waits a frame for the rows just built, without an animation', async () => {
+    const { scroll, offset } = spies();
+    renderPage();
+    await waitFor(() => expect(rowIds()).toHaveLength(4));
+    scroll.mockClear();
+
+    fail({ index: 2, averageItemLength: 0, highestMeasuredFrameIndex: 0 });
+    expect(scroll).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(scroll.mock.calls).toEqual([[{ index: 2, animated: false, viewPosition: 0 }]]);
+    expect(offset).not.toHaveBeenCalled();
+    expect(list().props.getItemLayout).toBeUndefined();
+  });
+});
+
 // A refused request says it failed instead (see the failure tests).
 test.each([
   ['a document without games', () => ({ other: [] })],

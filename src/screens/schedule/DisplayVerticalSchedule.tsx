@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { appTheme, brand, space } from '@/ui/theme';
 import { MonthList, type MonthEntry } from '@/data/constants';
@@ -85,7 +85,7 @@ export function DisplayVerticalSchedule({
   const startingIndex = useMemo(() => startingIndexOf(monthGames), [monthGames]);
   const isCurrentMonth = selectedMonth !== null && selectedMonth.key === thisMonthKey;
 
-  const { listRef, onLayout, onScrollToIndexFailed } = useScheduleScroll({
+  const { listRef, onLayout, onHeaderLayout, getItemLayout, onScrollToIndexFailed } = useScheduleScroll({
     monthGames,
     startingIndex,
     isCurrentMonth,
@@ -114,14 +114,14 @@ export function DisplayVerticalSchedule({
 
   const hasGames = monthGames.length > 0;
   const header = (
-    <>
+    <View onLayout={onHeaderLayout} testID={`schedule-header-${pageName}`}>
       <RefreshControlButton
         refreshing={!loaded}
         onRefresh={refetch}
         testID={`schedule-refresh-${pageName}`}
       />
       {hasGames ? <MonthArrow direction="previous" onPress={() => step('previous')} /> : null}
-    </>
+    </View>
   );
   const footer = hasGames ? <MonthArrow direction="next" onPress={() => step('next')} /> : null;
   // A failed load says so; a season that really has no games this month keeps the empty text.
@@ -149,6 +149,7 @@ export function DisplayVerticalSchedule({
       contentContainerStyle={hasGames ? undefined : styles.emptyContainer}
       onLayout={onLayout}
       onScrollToIndexFailed={onScrollToIndexFailed}
+      getItemLayout={getItemLayout}
       refreshControl={listRefreshControl(!loaded, refetch)}
       // Rows of games in progress subscribe while they are built.
       initialNumToRender={firstRowsOf(startingIndex)}

@@ -1,6 +1,7 @@
 import type { ScheduleGame } from '@/data/schedule';
 
 import {
+  firstRowsOf,
   monthGamesOf,
   monthNumberOf,
   nextMonthKey,
@@ -84,6 +85,20 @@ describe('startingIndexOf', () => {
     ];
     expect(startingIndexOf(month, now, 'America/Chicago')).toBe(2);
     expect(startingIndexOf(month, now, 'UTC')).toBe(1);
+  });
+});
+
+describe('firstRowsOf', () => {
+  // The starting row and more than a screen of rows below it, at most a usual month's worth.
+  test.each([
+    ['no starting row', -1, 15],
+    ['the first row', 0, 15],
+    ['an early row', 2, 17],
+    ['a row past the first fifteen', 24, 39],
+    ['a late row of a usual month', 35, 50],
+    ['a late row of a month five times the usual', 170, 50],
+  ])('%s (%i): %i rows', (_name, startingIndex, rows) => {
+    expect(firstRowsOf(startingIndex)).toBe(rows);
   });
 });
 

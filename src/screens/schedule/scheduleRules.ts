@@ -85,19 +85,23 @@ export function startingIndexOf(
   return todays === -1 ? 0 : todays;
 }
 
-/** Rows the month list builds in its first commit: more than a phone screen holds. */
+/** Rows the month list builds in its first commit from the top: more than a phone screen holds. */
 export const FIRST_ROWS = 15;
+
+/** The most rows the month list builds in its first commit: a month of the usual size, whole. */
+export const MOST_FIRST_ROWS = 50;
 
 /** Screenfuls of rows the month list keeps built around the shown ones. */
 export const MONTH_LIST_WINDOW = 5;
 
 /**
- * How many rows the month list builds in its first commit: a screenful and a margin, whatever the
- * size of the month, so that a busy month opens as fast as a quiet one. A starting row beyond them is
- * reached through the scroll fallback.
+ * How many rows the month list builds in its first commit: through the starting row and a screenful
+ * after it, so that the first scroll finds the row laid out with rows enough below it to stand at the
+ * top. At most MOST_FIRST_ROWS, so that a busy month opens as fast as a usual one; a starting row
+ * beyond them is placed from the measured rows (see useScheduleScroll).
  */
 export function firstRowsOf(startingIndex: number): number {
-  return Math.min(startingIndex > 0 ? startingIndex + 10 : 50, FIRST_ROWS);
+  return Math.min(Math.max(startingIndex, 0) + FIRST_ROWS, MOST_FIRST_ROWS);
 }
 
 /** The month key before another, "01" stepping back to "12". */

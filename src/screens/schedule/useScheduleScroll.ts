@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent } from 'react-native';
 
 import type { MonthEntry } from '@/data/constants';
@@ -6,6 +6,11 @@ import type { ScheduleGame } from '@/data/schedule';
 import { log } from '@/log';
 
 type ScrollFailure = { index: number; averageItemLength: number; highestMeasuredFrameIndex: number };
+
+type RowPlace = { length: number; offset: number; index: number };
+
+/** Frames a scroll waits for rows that are built but not laid out yet before leaving it to the retry. */
+export const LAYOUT_WAIT_FRAMES = 10;
 
 export interface ScheduleScrollInput {
   monthGames: ScheduleGame[];
@@ -20,7 +25,8 @@ export interface ScheduleScrollInput {
 /**
  * Where a schedule page's list stands: the current month at its starting game (when laid out and
  * whenever its games, the tab or the month key change once it has been laid out), another month at
- * its second game; a failed scroll goes near the row and tries again a second later.
+ * its second game. A scroll to a row the list has not measured waits for rows it has just built, or
+ * places the row from the measured ones; either way it tries again a second later.
  */
 export function useScheduleScroll({
   monthGames,
@@ -40,14 +46,57 @@ export function useScheduleScroll({
     monthCount.current = monthGames.length;
   }, [monthGames]);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(retry.current), []);
+  const frame = useRef<number | undefined>(undefined);
+  const cancelFrame = useCallback(() => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+  }, []);
+  useEffect(
+    () => () => {
+      clearTimeout(retry.current);
+      cancelFrame();
+    },
+    [cancelFrame],
+  );
+
+  /*
+   * Without a place for a row it has not measured, the list can neither scroll to it nor past its
+   * last measured row. Once a scroll has needed one, such rows are placed after the header at the
+   * mean length of the measured rows (all rows are drawn alike); measured rows keep their own place.
+   */
+  const [rowLength, setRowLength] = useState(0);
+  const headerLength = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerLength.current = event.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useMemo(
+    () =>
+      rowLength > 0
+        ? (_rows: ArrayLike<ScheduleGame> | null | undefined, index: number): RowPlace => ({
+            length: rowLength,
+            offset: headerLength.current + rowLength * index,
+            index,
+          })
+        : undefined,
+    [rowLength],
+  );
+
+  const waitedFrames = useRef(0);
+  const scrollToRow = useCallback(
+    (index: number) => {
+      cancelFrame();
+      waitedFrames.current = 0;
+      listRef.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
+    },
+    [cancelFrame],
+  );
 
   const scrollToStart = useCallback(() => {
     log('startingGameIndex:', startingIndex, switching);
     if (startingIndex !== -1 && listRef.current !== null && startingIndex < monthCount.current) {
-      listRef.current.scrollToIndex({ index: startingIndex, animated: false, viewPosition: 0 });
+      scrollToRow(startingIndex);
     }
-  }, [startingIndex, switching]);
+  }, [startingIndex, switching, scrollToRow]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -60,7 +109,7 @@ export function useScheduleScroll({
 
   useEffect(() => {
     // A list not laid out yet has no measured row to scroll to: its first layout scrolls it to the
-    // start, so a scroll now would only fail, force a layout and retry a second later.
+    // start, so a scroll now would only fail and wait.
     if (isCurrentMonth && laidOut) scrollToStart();
     // Only these changes move the current month's list back to its start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -69,21 +118,46 @@ export function useScheduleScroll({
   useEffect(() => {
     if (isCurrentMonth || !laidOut || monthGames.length === 0 || listRef.current === null) return;
     // The second game of another month; a month of one game has no second, so it shows its only one.
-    const index = Math.min(1, monthGames.length - 1);
-    listRef.current.scrollToIndex({ index, animated: false, viewPosition: 0 });
+    scrollToRow(Math.min(1, monthGames.length - 1));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tabIndex, laidOut, monthGames, monthKey, selectedMonth]);
 
-  const onScrollToIndexFailed = useCallback((info: ScrollFailure) => {
-    log('ScrollToIndexFailed:', info);
-    listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
-    clearTimeout(retry.current);
-    retry.current = setTimeout(() => {
-      if (monthCount.current > 0 && info.index < monthCount.current) {
-        listRef.current?.scrollToIndex({ index: info.index, animated: true, viewPosition: 0 });
-      }
-    }, 1000);
-  }, []);
+  // The row that waits for the list to place unmeasured rows (the render after `rowLength` is set).
+  const placing = useRef<number | null>(null);
+  useEffect(() => {
+    const index = placing.current;
+    placing.current = null;
+    if (rowLength > 0 && index !== null && index < monthCount.current) {
+      listRef.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
+    }
+  }, [rowLength]);
 
-  return { listRef, onLayout, onScrollToIndexFailed };
+  const onScrollToIndexFailed = useCallback(
+    (info: ScrollFailure) => {
+      log('ScrollToIndexFailed:', info);
+      cancelFrame();
+      if (info.averageItemLength > 0) {
+        placing.current = info.index;
+        setRowLength(info.averageItemLength);
+      } else if (waitedFrames.current < LAYOUT_WAIT_FRAMES) {
+        // Nothing is measured yet: the rows were just built, and are laid out within a frame or two.
+        waitedFrames.current += 1;
+        frame.current = requestAnimationFrame(() => {
+          frame.current = undefined;
+          if (info.index < monthCount.current) {
+            listRef.current?.scrollToIndex({ index: info.index, animated: false, viewPosition: 0 });
+          }
+        });
+      }
+      clearTimeout(retry.current);
+      retry.current = setTimeout(() => {
+        if (monthCount.current > 0 && info.index < monthCount.current) {
+          listRef.current?.scrollToIndex({ index: info.index, animated: true, viewPosition: 0 });
+        }
+      }, 1000);
+    },
+    [cancelFrame],
+  );
+
+  return { listRef, onLayout, onHeaderLayout, getItemLayout, onScrollToIndexFailed };
 }
