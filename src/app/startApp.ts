@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { App } from '@/app/App';
 import { queryClient } from '@/app/appQueryClient';
 import { warmStart } from '@/data/warmStart';
-import { registerBackgroundHandler } from '@/notifications/background';
+import { CloudMessagingService } from '@/notifications/CloudMessagingService';
 
 /**
  * Starts the app. On the phone the root component must be registered while the bundle runs, so
@@ -11,7 +11,7 @@ import { registerBackgroundHandler } from '@/notifications/background';
  */
 export function startApp(): void {
   // Background push messages must be handled before any screen exists.
-  registerBackgroundHandler();
+  CloudMessagingService.onBackgroundNotification();
   // A failed early request changes nothing: the screens ask again and report it themselves.
   warmStart(queryClient).catch(() => undefined);
   registerRootComponent(App);

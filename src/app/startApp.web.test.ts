@@ -3,9 +3,9 @@ import type { StartParts } from '@/app/startApp.web';
 
 const mockRan: string[] = [];
 
-jest.mock('@/notifications/background', () => {
+jest.mock('@/notifications/CloudMessagingService', () => {
   mockRan.push('platform');
-  return { registerBackgroundHandler: () => mockRan.push('background handler') };
+  return { CloudMessagingService: { onBackgroundNotification: () => mockRan.push('background handler') } };
 });
 jest.mock('@/app/appQueryClient', () => ({ queryClient: {} }));
 jest.mock('@/data/warmStart', () => ({

@@ -13,8 +13,8 @@ export const steps: readonly (() => void)[] = [
     warmStart(queryClient).catch(() => undefined);
   },
   () => {
-    const { registerBackgroundHandler } =
-      require('@/notifications/background') as typeof import('@/notifications/background');
-    registerBackgroundHandler();
+    const { CloudMessagingService } =
+      require('@/notifications/CloudMessagingService') as typeof import('@/notifications/CloudMessagingService');
+    CloudMessagingService.onBackgroundNotification();
   },
 ];

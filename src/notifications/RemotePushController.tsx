@@ -8,6 +8,7 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import type { Unsubscribe } from '@/platform/pushMessage';
 
 import { NOTIFICATION_CHANNEL } from './channel';
+import { CloudMessagingService } from './CloudMessagingService';
 import { createNotification } from './createNotification';
 import { navigateToGame, openNotification, setGameOpener } from './openNotification';
 import { registerFirebaseToken, registerRotatedToken } from './registerDevice';
@@ -22,10 +23,9 @@ let launchChecked = false;
 function openLaunchNotification(): void {
   if (launchChecked) return;
   launchChecked = true;
-  void pushMessaging
-    .getInitialNotification()
-    .then((message) => message && openNotification(message.data))
-    .catch((error: unknown) => log('The launching notification could not be read:', error));
+  CloudMessagingService.onOpenQuitNotification((message) => openNotification(message.data)).catch(
+    (error: unknown) => log('The launching notification could not be read:', error),
+  );
   void notificationDisplay
     .getInitialPress()
     .then((data) => data && openNotification(data))
@@ -55,9 +55,9 @@ export function RemotePushController({ navigationRef }: RemotePushControllerProp
       .createChannel(NOTIFICATION_CHANNEL)
       .catch((error: unknown) => log('The notification channel could not be created:', error));
     const detach: Unsubscribe[] = [
-      pushMessaging.onForegroundMessage((message) => void createNotification(message)),
+      CloudMessagingService.onForegroundNotification((message) => void createNotification(message)),
       pushMessaging.onTokenRefresh((token) => void registerRotatedToken(token)),
-      pushMessaging.onNotificationOpened((message) => openNotification(message.data)),
+      CloudMessagingService.onOpenBackgroundNotification((message) => openNotification(message.data)),
       notificationDisplay.onPress(openNotification),
       openGamesWhenReady(navigationRef),
     ];

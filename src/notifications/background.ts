@@ -11,7 +11,7 @@ import { openNotification } from './openNotification';
  * A message received in the background. One with a notification part is shown by the system
  * already, so only data-only messages are shown here, and only once the channel exists.
  */
-export async function onBackgroundNotification(message: PushMessage): Promise<void> {
+export async function showBackgroundMessage(message: PushMessage): Promise<void> {
   if (message.notification !== undefined) return;
   let channelReady = false;
   try {
@@ -24,7 +24,7 @@ export async function onBackgroundNotification(message: PushMessage): Promise<vo
 
 /** Registers the handlers of messages and presses that arrive while the app is in the background. */
 export function registerBackgroundHandler(): void {
-  pushMessaging.setBackgroundMessageHandler(onBackgroundNotification);
+  pushMessaging.setBackgroundMessageHandler(showBackgroundMessage);
   // A press on one of the app's own notifications; the open waits until the navigation is ready.
   notificationDisplay.setBackgroundPressHandler(openNotification);
 }
