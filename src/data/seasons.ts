@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getLeagues, getTeams, keptLeagues } from '@/data/endpoints';
 import { isRecord, textOf } from '@/data/guards';
@@ -118,7 +118,9 @@ const NO_TEAMS: Team[] = [];
 
 /**
  * The teams of a season sorted by name (code units); the previous list stays while reloading. Also
- * whether the latest load failed, and a reload.
+ * whether the latest load failed, and a reload. `retry` is the reload a picker asks for after a
+ * failure; `retrying` holds from it until the answer, so that the picker can stay (no grey bar) while
+ * the teams come.
  */
 export function useGetAllTeam(seasonId: number | string) {
   const { data, loaded, failed, refetch } = useStatsQuery({
@@ -128,5 +130,11 @@ export function useGetAllTeam(seasonId: number | string) {
     enabled: toInt(seasonId) !== 0,
     keepPrevious: true,
   });
-  return { loaded, teams: data, failed, refetch };
+  const [retrying, setRetrying] = useState(false);
+  if (retrying && loaded) setRetrying(false);
+  const retry = useCallback(() => {
+    setRetrying(true);
+    refetch();
+  }, [refetch]);
+  return { loaded, teams: data, failed, refetch, retrying, retry };
 }

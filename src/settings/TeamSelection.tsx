@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appTheme, fontSize, space } from '@/ui/theme';
@@ -41,22 +41,22 @@ export function teamForValue(teams: readonly unknown[], value: string): Team {
 }
 
 /**
- * The teams the picker offers: the season's, or, while they cannot be had, the stored favourite alone,
- * so that it still shows as the choice and can be cleared.
+ * The teams the picker offers: the season's, or, while they cannot be had (`unavailable`: none came),
+ * the stored favourite alone, so that it still shows as the choice and can be cleared.
  */
 export function offeredTeams(
   teams: readonly unknown[],
   unavailable: boolean,
   favourite: FavouriteTeam,
 ): readonly unknown[] {
-  if (!unavailable || teams.length > 0 || !favourite.chosen) return teams;
+  if (!unavailable || !favourite.chosen) return teams;
   const { team, id } = favourite;
   return [toInt(team.team_id) === id ? team : { ...team, team_id: id }];
 }
 
 /** The favourite-team picker for one season; the choice is stored at once. */
 export function TeamSelection({ seasonId }: TeamSelectionProps) {
-  const { loaded, teams, failed, refetch } = useGetAllTeam(seasonId);
+  const { loaded, teams, failed, refetch, retrying, retry } = useGetAllTeam(seasonId);
   // The screen stays alive between visits: coming back to it after a failed load loads again (only
   // on coming back, not each time a load fails while it is shown).
   const failedNow = useRef(failed);
@@ -72,13 +72,7 @@ export function TeamSelection({ seasonId }: TeamSelectionProps) {
   const { id: selectedTeamId, logo, name } = favourite;
   const setCurrentTeam = useAppSettingsStore((s) => s.setCurrentTeam);
   const teamList = useMemo<readonly unknown[]>(() => (Array.isArray(teams) ? teams : []), [teams]);
-  // Asked again after a failure: the picker and its choice stay (no grey bar) while the teams come.
-  const [retrying, setRetrying] = useState(false);
-  if (retrying && loaded) setRetrying(false);
-  const retry = () => {
-    setRetrying(true);
-    refetch();
-  };
+  // Asked again after a failure (`retry`): the picker and its choice stay while the teams come.
   const lostList = failed && teamList.length === 0;
   const unavailable = (failed || retrying) && teamList.length === 0;
   const offered = useMemo(

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { appTheme } from '@/ui/theme';
@@ -50,14 +50,8 @@ export function TeamSelect({
   textStyle,
   testID = 'team-select',
 }: TeamSelectProps) {
-  const { loaded, teams, failed, refetch } = useGetAllTeam(seasonId);
   // Asked again from the open list: the list stays open (no grey bar) while the teams come.
-  const [retrying, setRetrying] = useState(false);
-  if (retrying && loaded) setRetrying(false);
-  const retry = () => {
-    setRetrying(true);
-    refetch();
-  };
+  const { loaded, teams, failed, retrying, retry } = useGetAllTeam(seasonId);
   const choices = useMemo(
     () => teamChoices(Array.isArray(teams) ? teams : [], haveAllTeamOption),
     [teams, haveAllTeamOption],
