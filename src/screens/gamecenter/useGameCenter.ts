@@ -46,8 +46,8 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
   const [gameData, setGameData] = useState<GameCenterData>({});
   const [liveData, setLiveData] = useState<LiveClockData | undefined>(undefined);
   const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [notFound, setNotFound] = useState(false);
+  // How the latest full load failed, if it did: the flags below are read from this one value.
+  const [failure, setFailure] = useState<'none' | 'failed' | 'notFound'>('none');
 
   // Reset when the game changes or the screen closes: answers still on their way are dropped.
   const [loads] = useState(createLoadSequencer);
@@ -61,7 +61,7 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
   const show = useCallback((ticket: LoadTicket, data: GameCenterData) => {
     if (!ticket.claimShow()) return;
     setGameData(data);
-    setFailed(false);
+    setFailure('none');
   }, []);
 
   const getGameDetailsLive = useCallback(() => {
@@ -116,10 +116,7 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
     };
     loadGameCenter(id).then(settle, (error: unknown) => {
       if (ticket.isLatestFull()) setLoading(false);
-      if (ticket.isCurrent() && ticket.isLatestFull()) {
-        setFailed(true);
-        setNotFound(isNotFound(error));
-      }
+      if (ticket.isCurrent() && ticket.isLatestFull()) setFailure(isNotFound(error) ? 'notFound' : 'failed');
       log('Error fetching game details: ', error);
     });
   }, [id, follow, loads, show]);
@@ -136,5 +133,7 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
     };
   }, [fetchGameDetails, loads, qrvGameId, stopLive]);
 
+  const failed = failure !== 'none';
+  const notFound = failure === 'notFound';
   return { gameData, liveData, loading, failed, notFound, fetchGameDetails, getGameDetailsLive };
 }
