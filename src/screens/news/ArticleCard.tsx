@@ -1,19 +1,20 @@
 import React, { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useWebView } from '@/ui/useWebView';
 import { appTheme, fontSize, space } from '@/ui/theme';
 import { differnetContent, gmtDateToTimestamp, type FeedItem } from '@/data/newsFeed';
 import { Heading, Picture, Text } from '@/ui';
 
-/** One article of the league news: title, age, one summary line and its picture; a tap opens it. */
-function ArticleCardView({ item }: { item: FeedItem }) {
+/**
+ * One article of the league news: title, age, one summary line and its picture (`pictureWidth` wide);
+ * a tap opens it.
+ */
+function ArticleCardView({ item, pictureWidth }: { item: FeedItem; pictureWidth: number }) {
   const { openWebView } = useWebView();
   const [picture, summary] = differnetContent(item.description);
   const url = item.links[0]?.url;
-  // The window's width, followed when the window is resized or the phone turned.
-  const { width } = useWindowDimensions();
-  const size = useMemo(() => ({ width, height: width * 0.55 }), [width]);
+  const size = useMemo(() => ({ width: pictureWidth, height: pictureWidth * 0.55 }), [pictureWidth]);
   return (
     <Pressable
       // Named by what it shows: the title, the age and the summary line.

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { space } from '@/ui/theme';
 import { useNewsFeed, type FeedItem } from '@/data/newsFeed';
@@ -7,12 +7,15 @@ import { ErrorBoundary, listRefreshControl, LoadFailure, RefreshControlButton } 
 
 import { ArticleCard } from './ArticleCard';
 
-// One article that cannot be drawn costs its own card, not the list.
-const renderArticle = ({ item }: { item: FeedItem }) => (
-  <ErrorBoundary size="row" testID="article-error">
-    <ArticleCard item={item} />
-  </ErrorBoundary>
-);
+// One article that cannot be drawn costs its own card, not the list. Pictures are the window's width.
+const articleRenderer = (pictureWidth: number) =>
+  function renderArticle({ item }: { item: FeedItem }) {
+    return (
+      <ErrorBoundary size="row" testID="article-error">
+        <ArticleCard item={item} pictureWidth={pictureWidth} />
+      </ErrorBoundary>
+    );
+  };
 // Titles key the list; a repeated title keeps its place by position.
 const articleKey = (item: FeedItem, index: number) => `${item.title}#${index}`;
 
@@ -25,6 +28,9 @@ export function LeagueNews({ onDrawn }: { onDrawn?: () => void }) {
   const onRefresh = useCallback(() => {
     void refetch();
   }, [refetch]);
+  // Read once for the list, and followed when the window is resized or the phone turned.
+  const { width } = useWindowDimensions();
+  const renderArticle = useMemo(() => articleRenderer(width), [width]);
   const settled = data !== undefined || isError;
   useEffect(() => {
     if (settled) onDrawn?.();
