@@ -6,6 +6,8 @@ import {
   goOffline,
   onValue,
   ref,
+  set,
+  update,
   type Database,
   type DataSnapshot,
   limitToLast,
@@ -161,6 +163,20 @@ test('a query listener and nested listeners on one connection each see the chang
   expect(await last.waitFor(2)).toEqual(['12']);
   expect(await channel.waitFor(2)).toBe(3);
   expect(await game.waitFor(2)).toBe(3);
+});
+
+test.each([
+  ['set', () => set(ref(db, 'games/1/123/clock_data/homescore'), 99)],
+  ['update', () => update(ref(db, 'games/1/123/clock_data'), { homescore: 99 })],
+])('a client %s is refused and changes nothing', async (_label, write) => {
+  server.set('games/1/123', clock('2', '08:51', 1));
+  // The SDK also warns of the refusal on the console.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await expect(write()).rejects.toThrow(/permission_denied/i);
+  expect(warn.mock.calls.join(' ')).toMatch(/permission_denied/);
+  warn.mockRestore();
+  expect(server.get('games/1/123/clock_data/homescore')).toBe(1);
+  expect((await get(ref(db, 'games/1/123/clock_data/homescore'))).val()).toBe(1);
 });
 
 test('a dropped connection fault makes the SDK try again until it gets through', async () => {

@@ -123,6 +123,12 @@ export async function createLiveFeedServer(options: LiveFeedOptions): Promise<Li
     if (typeof r === 'number') send(client, { t: 'd', d: { r, b: { s: 'ok', d: data } } });
   };
 
+  const refuse = (client: Client, r: number | undefined): void => {
+    if (typeof r === 'number') {
+      send(client, { t: 'd', d: { r, b: { s: 'permission_denied', d: 'Permission denied' } } });
+    }
+  };
+
   const handleRequest = (client: Client, request: Request): void => {
     const body = request.b ?? {};
     const path = typeof body.p === 'string' ? body.p : '/';
@@ -143,12 +149,10 @@ export async function createLiveFeedServer(options: LiveFeedOptions): Promise<Li
         reply(client, request.r, getAt(root, splitPath(path)));
         return;
       case 'p':
-        reply(client, request.r);
-        write(path, body.d);
-        return;
       case 'm':
-        reply(client, request.r);
-        if (body.d !== null && typeof body.d === 'object') merge(path, body.d as Record<string, unknown>);
+        // The feed is read-only for clients, as the real database's rules make it: any page in the
+        // fan's browser can open a websocket here, and only the sandbox itself writes the games.
+        refuse(client, request.r);
         return;
       default:
         // Stats, auth, app check and on-disconnect actions: accepted and not acted on.
