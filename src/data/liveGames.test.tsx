@@ -33,6 +33,18 @@ describe('liveLocation', () => {
     [123, '', null],
     [123, undefined, null],
     [123, null, null],
+    // A channel or identifier that is not one database key names no location.
+    [123, '200/x', null],
+    [123, '../rinks', null],
+    [0, '2.5', null],
+    [123, 2.5, null],
+    [123, 'r#1', null],
+    [123, 'r$1', null],
+    [123, 'r[1]', null],
+    [123, 'r\n1', null],
+    [123.5, 'A', null],
+    ['123.5', 'A', null],
+    ['123.0', 'A', 'games/A/123'],
   ])('game %p on channel %p → %p', (gameId, channel, expected) => {
     expect(liveLocation(gameId, channel)).toBe(expected);
   });

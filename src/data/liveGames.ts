@@ -56,13 +56,20 @@ function hasGameId(gameId: unknown): gameId is LiveId {
   return asNumber(gameId) !== 0;
 }
 
-/** The live-feed location of a game: its game record when it has an identifier, else the rink's; null without channel. */
+// One key of the database: a channel holding "/" would name another location, and the database
+// client throws on ".", "#", "$", "[", "]" and control characters.
+const DATABASE_KEY = /^[^/.#$[\]\u0000-\u001f\u007f]+$/;
+
+/**
+ * The live-feed location of a game: its game record when it has an identifier, else the rink's.
+ * Null without a channel, and for a channel or identifier that is not one key of the database.
+ */
 export function liveLocation(gameId: unknown, channel: unknown): string | null {
   if (typeof channel !== 'number' && typeof channel !== 'string') return null;
   const channelText = String(channel).trim();
-  if (channelText === '') return null;
+  if (!DATABASE_KEY.test(channelText)) return null;
   const id = asNumber(gameId);
-  if (id > 0) return `games/${channelText}/${id}`;
+  if (id > 0) return Number.isSafeInteger(id) ? `games/${channelText}/${id}` : null;
   return `rinks/${channelText}`;
 }
 
