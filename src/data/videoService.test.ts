@@ -35,6 +35,11 @@ test.each([
   expect(videoRoutes.getVideoUrl(id)).toBe(`${settings.videoApiBaseUrl}${path}`);
 });
 
+test.each(['..', '.'])('the video id %j is no game: nothing is asked, the token goes nowhere', async (id) => {
+  await expect(requestStream(id, 'token')).resolves.toBeUndefined();
+  expect(sandbox.paths()).toEqual([]);
+});
+
 test('sign-in: the record on success; the service message and status on a refusal', async () => {
   const record = await login({ email: paidAccount.email, password: paidAccount.password });
   expect(record).toEqual(expect.objectContaining({ email: paidAccount.email, plan: 'season-pass' }));

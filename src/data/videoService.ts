@@ -98,6 +98,8 @@ export type VideoRecord = Record<string, unknown>;
  * non-empty record, undefined for an answer without one; rejects with a `VideoServiceError`.
  */
 export async function requestStream(qrvGameId: Id, accessToken: string): Promise<VideoRecord | undefined> {
+  // Encoding leaves dots alone, and "." or ".." as a segment would send the token to another path.
+  if (/^\.{1,2}$/.test(String(qrvGameId))) return undefined;
   try {
     const response = await loggedHttpClient.get<unknown>(videoRoutes.getVideoUrl(qrvGameId), {
       headers: { ...JSON_HEADERS, Authorization: `bearer ${accessToken}` },
