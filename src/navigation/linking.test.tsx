@@ -100,6 +100,12 @@ test('the sign-in completion action never reaches an address', () => {
     ],
   } as unknown as NavigationState;
   expect(getPathFromState(state, linkingConfig)).toBe('/login');
+  // Nor does an address give one: the screen would call whatever text it carried.
+  const opened = findFocusedRoute(
+    stateFromPath('/login?onSuccess=javascript%3Aalert(1)', linkingConfig) as State,
+  );
+  expect(opened?.name).toBe('LoginScreen');
+  expect(opened?.params).not.toHaveProperty('onSuccess', expect.anything());
 });
 
 let server: FixtureServer | undefined;

@@ -45,7 +45,14 @@ export const linkingConfig: NonNullable<LinkingOptions<DrawerParamList>['config'
           },
         },
         LoginStackNavigator: {
-          screens: { LoginScreen: { path: 'login', stringify: { onSuccess: leftOut } } },
+          screens: {
+            // An address someone else wrote may name it too: only the app hands the action on.
+            LoginScreen: {
+              path: 'login',
+              stringify: { onSuccess: leftOut },
+              parse: { onSuccess: () => undefined },
+            },
+          },
         },
       },
     },
