@@ -5,8 +5,18 @@
 
 const MASK = '****';
 // Member and header names whose values are credentials, matched without regard to case; so is any
-// name that ends in "token" (x-auth-token, fcmToken, device_token).
-const SECRET_KEYS = new Set(['password', 'pass', 'passwd', 'authorization']);
+// name that ends in "token" (x-auth-token, fcmToken, device_token). The last four are the query
+// members that make a signed address (a paid stream's) usable by whoever reads it.
+const SECRET_KEYS = new Set([
+  'password',
+  'pass',
+  'passwd',
+  'authorization',
+  'sig',
+  'signature',
+  'policy',
+  'key-pair-id',
+]);
 
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();

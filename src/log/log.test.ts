@@ -52,6 +52,8 @@ describe('masking in log lines', () => {
     ['the stored push token', '{"fcmToken":"tok-8"}', 'tok-8'],
     ['a short password name', 'user=fan&pass=pw2', 'pw2'],
     ['a passwd member', '{"passwd": "pw3"}', 'pw3'],
+    ['a signed stream address', '"watch_url":"https://v/x.m3u8?exp=9&sig=s1g-9"', 's1g-9'],
+    ['a signed address, other names', 'x.m3u8?Policy=p0l1&Signature=s1g&Key-Pair-Id=k1d', 'p0l1'],
   ])('%s', (_label, text, secret) => {
     log('line', text, { body: text });
     expect(lines).toHaveLength(1);
