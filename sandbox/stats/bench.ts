@@ -9,12 +9,11 @@ import { Agent, createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { defaultStatsClientKey as clientKey, defaultStatsSigningKey as signingKey } from '../core/start';
 import { createLeague } from '../league';
 import { createStatsHandler } from './index';
 import { emptyBodyMd5, sign } from './signature';
 
-const clientKey = 'zelkademo';
-const signingKey = 'Sb0x-Zelka12';
 const rounds = 30;
 const freshRounds = 9;
 const limitMs = 20;
