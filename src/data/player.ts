@@ -41,21 +41,29 @@ export function hasPlayerId(playerId: unknown): playerId is number | string {
 
 /**
  * A player's profile in one statistic class, for the app's current season. The id is sent as given.
- * Without a player id there is nothing to load: the profile counts as loaded, and empty.
+ * Without a player id there is nothing to load: the profile counts as loaded, and empty. A failed
+ * load gives the empty profile too, and says so (`failed`, `notFound` when the service has no such
+ * player).
  */
 export function useGetPlayerInfo(
   playerId: unknown,
   statClass = 1,
-): { player: PlayerInfo; loaded: boolean; refetch: () => void } {
+): { player: PlayerInfo; loaded: boolean; failed: boolean; notFound: boolean; refetch: () => void } {
   const seasonId = useAppDataStore((s) => s.season_id);
   const present = hasPlayerId(playerId);
-  const { data, loaded, failed, refetch } = useStatsQuery<PlayerInfo>({
+  const { data, loaded, failed, notFound, refetch } = useStatsQuery<PlayerInfo>({
     key: playerKeys.info(seasonId, toInt(playerId), statClass),
     load: () => (present ? getPlayerInfo(seasonId, playerId, statClass) : Promise.resolve(EMPTY)),
     empty: EMPTY,
     enabled: present && seasonId !== 0,
   });
-  return { player: failed || !present ? EMPTY : data, loaded: loaded || !present, refetch };
+  return {
+    player: failed || !present ? EMPTY : data,
+    loaded: loaded || !present,
+    failed: present && failed,
+    notFound: present && notFound,
+    refetch,
+  };
 }
 
 function classesOf(value: unknown): StatClass[] {

@@ -1,6 +1,8 @@
 import { hashKey, keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { isNotFound } from '@/data/endpoints';
+
 /** Inputs of a stats loader. */
 export interface StatsQueryOptions<T> {
   /** Query key; holds every input of the load so that new inputs start a new load. */
@@ -35,6 +37,8 @@ export interface StatsQueryResult<T> {
   loaded: boolean;
   /** The latest load failed (no answer, another status than 200, no readable document); `data` is empty. */
   failed: boolean;
+  /** That failure was the service saying it has no such thing (it answered 404). */
+  notFound: boolean;
   /** Loads again (also when not enabled); the newest answer is the one shown. */
   refetch: () => void;
 }
@@ -81,6 +85,7 @@ export function useStatsQuery<T>({
     data: query.data ?? empty,
     loaded: (query.isFetched || fromStart !== undefined) && !query.isFetching && !query.isPlaceholderData,
     failed: query.isError && !query.isFetching,
+    notFound: query.isError && !query.isFetching && isNotFound(query.error),
     refetch: again,
   };
 }

@@ -8,9 +8,9 @@ import type { DrawerParamList } from '@/navigation/routes';
 import { captureLog } from '@/testing/captureLog';
 import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
-import { Text } from '@/ui';
+import { LOAD_FAILED_TEXT, Text } from '@/ui';
 
-import { PlayerProfile } from './PlayerProfile';
+import { PLAYER_NOT_FOUND_TEXT, PlayerProfile } from './PlayerProfile';
 import { playerAnswer, SEASONS } from './rosterFixtures';
 
 captureLog();
@@ -228,9 +228,10 @@ test('without a player id: the empty profile, and nothing asked', async () => {
   expect(asked()).toEqual([]);
 });
 
-test.each<[string, () => unknown]>([
-  ['a failed request', () => ({ status: 500, body: {} })],
-  ['a body that is not JSON', () => ({ status: 200, text: '{"player_info": {' })],
+test.each<[string, () => unknown, string | null]>([
+  ['a failed request', () => ({ status: 500, body: {} }), LOAD_FAILED_TEXT],
+  ['an unknown player', () => ({ status: 404, body: {} }), PLAYER_NOT_FOUND_TEXT],
+  ['a body that is not JSON', () => ({ status: 200, text: '{"player_info": {' }), LOAD_FAILED_TEXT],
   [
     'fields of the wrong shape',
     () => ({
@@ -240,16 +241,31 @@ test.each<[string, () => unknown]>([
         teams: { a: 1 },
       },
     }),
+    null,
   ],
-  ['lists holding junk', () => ({ player_info: { leagues: [null, 'x'], teams: [null, 4] } })],
-])('%s shows empty values and an empty table, not a loader', async (_label, answer) => {
+  ['lists holding junk', () => ({ player_info: { leagues: [null, 'x'], teams: [null, 4] } }), null],
+])('%s shows empty values and an empty table, not a loader', async (_label, answer, failure) => {
   reply = answer;
   renderProfile({ player_id: 5005 });
   await loaded();
   expect(screen.queryByTestId('loading')).toBeNull();
   expect(rows()).toEqual([]);
+  // A failure says so where the lines would be; an answer of the wrong shape is only empty.
+  if (failure === null) expect(screen.queryByTestId('profile-failed')).toBeNull();
+  else expect(screen.getByTestId('profile-failed')).toHaveTextContent(failure, { exact: false });
   fireEvent.press(screen.getByTestId('profile-class'));
   expect(screen.getByTestId('profile-class-list')).toBeTruthy();
+});
+
+test('"Try again" after a failure asks again and shows the player', async () => {
+  reply = () => ({ status: 500, body: {} });
+  renderProfile({ player_id: 5005 });
+  await screen.findByTestId('profile-failed');
+  reply = (p) => playerAnswer(String(p.get('player_id')), String(p.get('stat_class')));
+  fireEvent.press(screen.getByTestId('profile-failed-retry'));
+  await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Mason Oleksiak'));
+  expect(screen.queryByTestId('profile-failed')).toBeNull();
+  expect(rows()).toHaveLength(2);
 });
 
 test('the season sent is the current season, and nothing is asked while it is 0', async () => {

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { leaguesOf, useGetPlayerInfo, type StatClass } from '@/data/player';
 import type { DrawerParamList } from '@/navigation/routes';
-import { BackAppBar, LoadingComponent, RefreshControlButton } from '@/ui';
+import { BackAppBar, LoadFailure, LoadingComponent, RefreshControlButton } from '@/ui';
 import { appTheme, brand } from '@/ui/theme';
 
 import { PlayerDetailBox } from './PlayerDetailBox';
@@ -13,11 +13,14 @@ import { shownClasses, shownLeague, useProfileChoice, withLeague } from './usePr
 
 type Props = DrawerScreenProps<DrawerParamList, 'Player Profile'>;
 
+/** What a profile says when the service has no such player (a mistyped or stale address). */
+export const PLAYER_NOT_FOUND_TEXT = 'This player could not be found.';
+
 /** One player: details, photo and season lines by league and statistic class. */
 export function PlayerProfile({ navigation, route }: Props) {
   const playerId: unknown = route.params?.player_id;
   const { choice, setChoice } = useProfileChoice(playerId);
-  const { player, loaded, refetch } = useGetPlayerInfo(playerId, choice.statClass.tag);
+  const { player, loaded, failed, notFound, refetch } = useGetPlayerInfo(playerId, choice.statClass.tag);
   const leagues = useMemo(() => leaguesOf(player), [player]);
 
   const handleSelectClass = (statClass: StatClass) => {
@@ -48,6 +51,14 @@ export function PlayerProfile({ navigation, route }: Props) {
               handleSelectClass={handleSelectClass}
               classes={shownClasses(choice, leagues)}
             />
+            {/* The empty profile stays, so the failure is said where its lines would be. */}
+            {failed ? (
+              <LoadFailure
+                onRetry={refetch}
+                text={notFound ? PLAYER_NOT_FOUND_TEXT : undefined}
+                testID="profile-failed"
+              />
+            ) : null}
           </>
         ) : (
           <LoadingComponent />
