@@ -5,6 +5,7 @@ import React from 'react';
 import { AppNavigation } from '@/app/AppNavigation';
 import { settings } from '@/data/config';
 import { act, fireEvent, renderWithApp, screen, waitFor } from '@/testing/renderWithApp';
+import { expectConsole } from '@/testing/consoleGuard';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 import { Text } from '@/ui';
 import { useWebView } from '@/ui/useWebView';
@@ -177,5 +178,21 @@ test('a game opened while the in-app browser is shown closes the page instead of
   await act(async () => void lastHandler(notifee.onForegroundEvent)(pressEvent(GAME)));
   await screen.findByTestId('game-center', {}, { timeout: 5000 });
   expect(screen.queryByTestId('in-app-browser')).toBeNull();
+  await settled();
+});
+
+test('a game opened over the sign-in screen goes back to the tabs instead of stacking a second set', async () => {
+  renderApp();
+  await screen.findByTestId('tab-Home');
+  await settled();
+  await act(async () => void lastHandler(notifee.onForegroundEvent)(pressEvent(GAME)));
+  // Not signed in: Watch opens the sign-in screen over the tabs (its completion action is a function).
+  expectConsole('warn', /Non-serializable values were found in the navigation state/);
+  fireEvent.press(await screen.findByTestId('video-watch', {}, { timeout: 5000 }));
+  await screen.findByTestId('login-screen', {}, { timeout: 5000 });
+  await act(async () => void lastHandler(notifee.onForegroundEvent)(pressEvent({ game_id: '78' })));
+  await waitFor(() => expect(screen.queryByTestId('login-screen')).toBeNull());
+  expect(screen.getAllByTestId('tab-Home', { includeHiddenElements: true })).toHaveLength(1);
+  await waitFor(() => expect(gameCenterAsks().map((p) => new Map(p).get('game_id'))).toContain('78'));
   await settled();
 });

@@ -38,6 +38,8 @@ export function navigateToGame(navigation: NavigationContainerRef<DrawerParamLis
   navigation.dispatch(DrawerActions.closeDrawer());
   navigation.navigate('Auth', {
     screen: 'DrawerStackNavigator',
+    // Back to the tabs beneath the sign-in screen, instead of a second set of tabs on top of it.
+    pop: true,
     params: { screen: 'Schedule', params: { screen: 'GameCenter', params: game, initial: false } },
   });
 }
