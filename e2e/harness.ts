@@ -143,11 +143,6 @@ export async function clickTestId(page: Page | Locator, testID: string): Promise
   await visibleTestId(page, testID).click();
 }
 
-/** Clicks the visible element whose whole text is `text`. */
-export async function clickText(page: Page | Locator, text: string): Promise<void> {
-  await visibleText(page, text).click();
-}
-
 /** The visible heading with this exact text (screens' app bar titles are headings). */
 export function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
@@ -287,11 +282,16 @@ export function journey(
     try {
       if (options.open !== false) await openApp(page);
       await body({ page, context, browser });
+      // An uncaught error is a fault even where every check still passed.
+      if (problems.length > 0) throw new Error(`uncaught errors in the page:\n  ${problems.join('\n  ')}`);
     } catch (error) {
       mkdirSync(e2e.artifacts, { recursive: true });
       const file = join(e2e.artifacts, `${slug(name)}.png`);
       await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-      const extra = problems.length > 0 ? `\npage errors:\n  ${problems.join('\n  ')}` : '';
+      const extra =
+        problems.length > 0 && !String(error).includes('uncaught errors')
+          ? `\npage errors:\n  ${problems.join('\n  ')}`
+          : '';
       if (error instanceof Error) {
         error.message += `\nscreenshot: ${file}${extra}`;
         throw error;

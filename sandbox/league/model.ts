@@ -145,5 +145,3 @@ export interface Season {
   divisions: Division[];
   games: Game[];
 }
-
-export const periodLengths: Record<string, number> = { '1': 1200, '2': 1200, '3': 1200, OT: 300 };

@@ -1,4 +1,4 @@
-import { sameId, toInt } from '@/data/ids';
+import { toInt } from '@/data/ids';
 
 test.each<[unknown, number]>([
   [31, 31],
@@ -17,13 +17,4 @@ test.each<[unknown, number]>([
   ['99999999999999999999', 0],
 ])('toInt(%p) is %p', (input, expected) => {
   expect(toInt(input)).toBe(expected);
-});
-
-test.each<[unknown, unknown, boolean]>([
-  [7, '7', true],
-  ['07', 7, true],
-  [7, 8, false],
-  [0, undefined, true],
-])('sameId(%p, %p) is %p', (a, b, expected) => {
-  expect(sameId(a, b)).toBe(expected);
 });

@@ -14,8 +14,3 @@ export function toInt(v: unknown): number {
   }
   return 0;
 }
-
-/** Whether two identifiers name the same thing (integer values equal). */
-export function sameId(a: unknown, b: unknown): boolean {
-  return toInt(a) === toInt(b);
-}

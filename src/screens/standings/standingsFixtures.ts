@@ -25,13 +25,13 @@ function team(line: Line): Record<string, unknown> {
 }
 
 //            id    name      GP  W  L OTL SOL PTS  PCT       GF  GA
-export const EAST: Line[] = [
+const EAST: Line[] = [
   ['11', 'Ravens', 10, 7, 2, 1, 0, 15, 0.75, 30, 20],
   ['12', 'Wolves', 10, 5, 4, 0, 1, 11, '0.5500', 25, 28],
   ['13', 'Bears', 9, 3, 5, 1, 0, 7, 0.6667, 18, 22],
 ];
 // In the answer's order West's goals against run largest first, East's in no order.
-export const WEST: Line[] = [
+const WEST: Line[] = [
   ['21', 'Ravens', 10, 8, 1, 1, 0, 17, 0.85, 35, 30],
   ['22', 'Hawks', 11, 4, 6, 0, 1, 9, 0.615, 20, 25],
   ['23', 'Owls', 10, 2, 7, 1, 0, 5, '0', 12, 20],
