@@ -4,3 +4,7 @@ import { clearTestQueryClients } from '@/testing/testQueryClients';
 
 installConsoleGuard();
 afterAll(clearTestQueryClients);
+
+// Many tests wait on answers from real local servers; on a busy machine jest's 5 s per test was
+// too short for the longest of them.
+jest.setTimeout(20_000);

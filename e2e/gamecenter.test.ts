@@ -161,7 +161,7 @@ journey(
     const id = await liveGameId(page, 'schedule-row-');
     await clickTestId(page, `schedule-row-${id}`);
     await seeLiveHeader(page);
-    // The box score as a fan sees it, for the README (copied to docs/screenshots by whoever owns them).
+    // The box score as a fan sees it, kept with the run's artifacts.
     await saveScreenshot(page, 'box-score');
 
     await clickTestId(page, 'game-center-tabs-1');

@@ -60,6 +60,7 @@ test('games advance, flag each change of the game record once, and finish with "
     (g) => g.start > start - 5 * 3600000 && g.start < start + 3600000,
   );
   const paths = today.map((g) => `games/${g.home.channel}/${g.id}`);
+  expect(paths.length).toBeGreaterThan(0);
   for (let i = 0; i < 260; i += 1) t.advance(1000);
   for (const [i, path] of paths.entries()) {
     const writes = t.writes.filter((w) => w.path === path);

@@ -33,7 +33,7 @@ test.each(['screen', 'row'] as const)(
         </ErrorBoundary>
       </View>,
     );
-    expect(screen.getByText(DRAW_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
     expect(screen.getByText('neighbour')).toBeTruthy();
     expect(log.filter((line) => line.includes('cannot draw the part'))).toHaveLength(1);
     broken.now = false;

@@ -131,16 +131,13 @@ test('photos: a full address as it is, a file name under the photo host, none as
   expect(photoOf('501#1')).toEqual([]);
 });
 
-test('a tap opens the profile with the id as delivered', async () => {
+test.each([
+  ['a number', '502', '{"player_id":502}'],
+  ['a text', '501', '{"player_id":"501"}'],
+])('a tap opens the profile with the id as delivered (%s)', async (_label, row, params) => {
   renderScreen();
-  fireEvent.press(await screen.findByTestId('roster-row-502'));
-  expect(await screen.findByTestId('profile-probe')).toHaveTextContent('{"player_id":502}');
-});
-
-test('a tap on a text id passes the text', async () => {
-  renderScreen();
-  fireEvent.press(await screen.findByTestId('roster-row-501'));
-  expect(await screen.findByTestId('profile-probe')).toHaveTextContent('{"player_id":"501"}');
+  fireEvent.press(await screen.findByTestId(`roster-row-${row}`));
+  expect(await screen.findByTestId('profile-probe')).toHaveTextContent(params);
 });
 
 test('pickers: no favourite shows "All Teams" without offering it; a team and a season reload the list', async () => {

@@ -106,6 +106,7 @@ describe('division view presses', () => {
     const before = JSON.stringify(given);
     const { rows } = pressDivisions(given, 'pts', 'goals_against');
     expect(JSON.stringify(given)).toBe(before);
+    expect(rows).toHaveLength(given.length);
     rows.forEach((d, i) => {
       expect(d).not.toBe(given[i]);
       expect(d.teams).not.toBe(given[i].teams);

@@ -144,7 +144,7 @@ test.each<[string, Record<string, unknown>, string]>([
   ['SH% cut to 5 characters with %', { shooting_pct: 33.333 }, '33.33%'],
   ['SH% missing shows 0%', {}, '0%'],
 ])('%s', async (_label, fields, expected) => {
-  server.close();
+  await server.close();
   server = await startFixtureServer({
     get_skaters: () => ({ skaters: [skater(1, 'Ann Lee', { points: 1, ...fields })] }),
   });

@@ -10,7 +10,6 @@ import { renderWithApp } from '@/testing/renderWithApp';
 import { resetStoresForTests } from '@/testing/resetStoresForTests';
 
 import { LoginPage } from './LoginPage';
-import { NO_SERVICE_MESSAGE } from './useLogin';
 import { paidAccount, settle, startVideoSandbox, until, type VideoSandbox } from '@/testing/videoSandbox';
 
 const lines = captureLog();
@@ -135,7 +134,7 @@ test.each([
   type(paidAccount.email, paidAccount.password);
   fireEvent.press(screen.getByTestId('login-submit'));
   await until(() => message() !== null, 'the message');
-  expect(message()).toHaveTextContent(NO_SERVICE_MESSAGE);
+  expect(message()).toHaveTextContent('Could not reach the video service.');
   expect(onSuccess).not.toHaveBeenCalled();
   expect(useUserStore.getState().user).toEqual({});
 });

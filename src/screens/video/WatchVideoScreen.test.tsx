@@ -6,7 +6,6 @@ import { captureLog } from '@/testing/captureLog';
 import { expectConsole } from '@/testing/consoleGuard';
 import { resetStoresForTests } from '@/testing/resetStoresForTests';
 
-import { STARTED_RETRY_MS } from './useGameVideo';
 import {
   freeAccount,
   openOtherGame,
@@ -196,7 +195,7 @@ describe('before the start (clock faked)', () => {
     renderWatchVideo('zk-1');
     await until(() => shown('countdown'), 'the countdown');
     expect(screen.getByTestId('countdown-text')).toHaveTextContent('00:00:00');
-    act(() => jest.advanceTimersByTime(STARTED_RETRY_MS - 1000));
+    act(() => jest.advanceTimersByTime(29_000));
     await settle(50);
     expect(players()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1000));
@@ -212,7 +211,7 @@ describe('before the start (clock faked)', () => {
     const view = renderWatchVideo('zk-1');
     await until(() => shown('countdown'), 'the countdown');
     view.unmount();
-    jest.advanceTimersByTime(STARTED_RETRY_MS * 3);
+    jest.advanceTimersByTime(90_000);
     await settle(50, false);
     expect(players()).toHaveLength(1);
   });
