@@ -6,7 +6,7 @@ import { appTheme, space } from '@/ui/theme';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { reloadApp } from '@/platform/restart';
 import { TeamSelection } from '@/settings/TeamSelection';
-import { AppDialog, BackAppBar, Heading } from '@/ui';
+import { AppDialog, BackAppBar, Heading, useBottomInset } from '@/ui';
 
 const RESTART_MESSAGE =
   'You have Changed some settings that require an app reload to take effect. Would you like to do that now ?';
@@ -43,6 +43,7 @@ export function SettingsScreen() {
   const selectedTeamId = useAppSettingsStore((s) => s.selectedTeamId ?? 0);
   const startingId = useStartingTeamId();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const bottomInset = useBottomInset(space.md);
 
   const onBack = () => {
     if (selectedTeamId === startingId) navigation.goBack();
@@ -55,7 +56,7 @@ export function SettingsScreen() {
   return (
     <View style={styles.screen} testID="settings-screen">
       <BackAppBar title="Settings" onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, bottomInset]}>
         <Heading style={styles.heading}>Favorite Team</Heading>
         <TeamSelection seasonId={seasonId} />
       </ScrollView>

@@ -35,7 +35,8 @@ export function WebViewComponent({ url, onClose }: WebViewComponentProps) {
     >
       <BackAppBar onBack={onClose} safeArea={false} />
       <OpenInNewTab url={url} testID="in-app-browser-new-tab" />
-      <View style={styles.page}>
+      {/* The page ends above the system navigation bar, its white running on beneath it. */}
+      <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="in-app-browser-page">
         {/* A new address is a new page, loaded from the start. */}
         <WebPageView key={url} url={url} />
       </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useWebView, type WebViewApi } from '@/ui/useWebView';
@@ -8,6 +8,7 @@ import { WebViewProvider } from '@/ui/WebViewProvider';
 import { setLogSink } from '@/log';
 import { expectConsole } from '@/testing/consoleGuard';
 import { Text } from '@/ui';
+import { appTheme } from '@/ui/theme';
 
 const api = {} as WebViewApi;
 function Probe() {
@@ -22,9 +23,9 @@ function Probe() {
   );
 }
 
-function renderBrowser() {
+function renderBrowser(insets = { top: 0, left: 0, right: 0, bottom: 0 }) {
   return render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
       <WebViewProvider>
         <Probe />
       </WebViewProvider>
@@ -66,6 +67,17 @@ test('opens above the screen, a second address replaces the page, Back closes it
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(screen.queryByTestId('in-app-browser')).toBeNull();
   expect(screen.getByText('Screen beneath')).toBeTruthy();
+});
+
+test('the bar sits below the status bar and the page ends above the navigation bar', () => {
+  renderBrowser({ top: 24, left: 0, right: 0, bottom: 34 });
+  act(() => api.openWebView('https://example.org/'));
+  expect(StyleSheet.flatten(screen.getByTestId('in-app-browser').props.style)).toMatchObject({
+    paddingTop: 24,
+  });
+  // The page's own white runs on beneath the navigation bar; the page itself stops above it.
+  const page = StyleSheet.flatten(screen.getByTestId('in-app-browser-page').props.style);
+  expect(page).toMatchObject({ paddingBottom: 34, backgroundColor: appTheme.white });
 });
 
 test('an address that is not a web page is not opened, and the log says so', () => {

@@ -38,4 +38,5 @@ export { TintedPicture } from '@/ui/TintedPicture';
 export type { TintedPictureProps } from '@/ui/tintedPictureProps';
 export { TitleBar, type TitleBarProps } from '@/ui/TitleBar';
 export { useAppTheme } from '@/ui/useAppTheme';
+export { useBottomInset } from '@/ui/useBottomInset';
 export { useHeldFocus } from '@/ui/useHeldFocus';

@@ -11,7 +11,7 @@ import {
   modelName,
   platformName,
 } from '@/platform/deviceInfo';
-import { BackAppBar, Heading, images, Text } from '@/ui';
+import { BackAppBar, Heading, images, Text, useBottomInset } from '@/ui';
 
 function InfoLine({ label, value }: { label: string; value: string }) {
   return (
@@ -46,11 +46,12 @@ export function AboutScreen() {
   const manufacturer = useAsked(getManufacturer);
   const serial = useAsked(getSerialNumber);
   const uuid = useAsked(getUniqueId);
+  const bottomInset = useBottomInset(space.xxl);
 
   return (
     <View style={styles.screen} testID="about-screen">
       <BackAppBar title="About" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, bottomInset]}>
         <Heading style={styles.heading}>{' This app was developed by'}</Heading>
         <Image source={images.zelkaOval} style={styles.logo} accessibilityLabel="ZELKA" />
         <Heading style={styles.heading}>Team and League stat information provided by</Heading>

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/ui/theme';
 import { settings } from '@/data/config';
-import { BackAppBar } from '@/ui';
+import { BackAppBar, useBottomInset } from '@/ui';
 
 const POSTER_PATH = '/vorn/playoffs/zelka/poster.png';
 
@@ -22,9 +22,10 @@ export function HarrowmereCupScreen() {
   const [shown, setShown] = useState(() => ({ focused, uri: posterAddress(new Date()) }));
   if (shown.focused !== focused) setShown({ focused, uri: focused ? posterAddress(new Date()) : shown.uri });
   const { uri } = shown;
+  const bottomInset = useBottomInset();
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="playoffs-screen">
+      <ScrollView contentContainerStyle={[styles.content, bottomInset]} testID="playoffs-screen">
         <BackAppBar title="Harrowmere Cup Playoffs" onBack={() => navigation.goBack()} />
         <Image
           testID="playoffs-poster"

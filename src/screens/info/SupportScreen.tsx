@@ -6,7 +6,7 @@ import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { settings } from '@/data/config';
 import { log } from '@/log';
 import { openExternalUrl } from '@/platform/openUrl';
-import { BackAppBar, Heading, Text } from '@/ui';
+import { BackAppBar, Heading, Text, useBottomInset } from '@/ui';
 
 const SUPPORT_TEXT =
   'Thank you for using the official ZELKA mobile app. If you encounter any issues while using the app, or would like to make recommendations for improvements or enhancements, please contact us at';
@@ -14,6 +14,7 @@ const SUPPORT_TEXT =
 /** How to reach the league's technical support. */
 export function SupportScreen() {
   const navigation = useNavigation();
+  const bottomInset = useBottomInset(space.lg);
   const email = settings.supportEmail;
   const mailto = `mailto:${email}`;
   // In the browser the address also becomes a real mail link (react-native-web renders `href` as an
@@ -28,7 +29,7 @@ export function SupportScreen() {
   return (
     <View style={styles.screen} testID="support-screen">
       <BackAppBar title="Support" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, bottomInset]}>
         <Heading style={styles.heading}>{' Technical Support'}</Heading>
         <Text style={styles.paragraph}>
           {SUPPORT_TEXT}{' '}

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTheme, fontSize, space } from '@/ui/theme';
-import { BackAppBar, Heading, Text } from '@/ui';
+import { BackAppBar, Heading, Text, useBottomInset } from '@/ui';
 
 const INTRODUCTION =
   'ZELKA, the junior ice-hockey league, respects the privacy of the fans, players and families who follow the league through this app.';
@@ -52,10 +52,11 @@ const SECTIONS: { heading: string; body: string }[] = [
 /** The league's privacy policy. */
 export function TermAndPrivacy() {
   const navigation = useNavigation();
+  const bottomInset = useBottomInset(space.lg);
   return (
     <View style={styles.screen} testID="terms-screen">
       <BackAppBar title="Terms And Privacy" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, bottomInset]}>
         <View style={styles.block}>
           <Heading style={styles.heading}>Privacy Policy</Heading>
           <Text style={styles.paragraph}>{INTRODUCTION}</Text>

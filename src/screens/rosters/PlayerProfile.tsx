@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { leaguesOf, useGetPlayerInfo, type StatClass } from '@/data/player';
 import type { DrawerParamList } from '@/navigation/routes';
-import { BackAppBar, LoadFailure, LoadingComponent, RefreshControlButton } from '@/ui';
+import { BackAppBar, LoadFailure, LoadingComponent, RefreshControlButton, useBottomInset } from '@/ui';
 import { appTheme, brand } from '@/ui/theme';
 
 import { PlayerDetailBox } from './PlayerDetailBox';
@@ -22,6 +22,7 @@ export function PlayerProfile({ navigation, route }: Props) {
   const { choice, setChoice } = useProfileChoice(playerId);
   const { player, loaded, failed, notFound, refetch } = useGetPlayerInfo(playerId, choice.statClass.tag);
   const leagues = useMemo(() => leaguesOf(player), [player]);
+  const bottomInset = useBottomInset();
 
   const handleSelectClass = (statClass: StatClass) => {
     // Choosing the class already shown loads it again.
@@ -36,7 +37,7 @@ export function PlayerProfile({ navigation, route }: Props) {
       <RefreshControlButton refreshing={!loaded} onRefresh={refetch} testID="profile-refresh" />
       <ScrollView
         testID="player-profile-scroll"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, bottomInset]}
         refreshControl={<RefreshControl refreshing={!loaded} onRefresh={refetch} colors={[brand]} />}
       >
         {loaded ? (

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isCoach, rosterPlayersOf, useGetRoster, type RosterPlayer } from '@/data/rosters';
 import { uniqueKeys } from '@/data/rowKeys';
@@ -13,8 +13,15 @@ import { DisplayRosterC } from './DisplayRosterC';
 /** Rows the roster list builds in its first commit. */
 export const ROSTER_INITIAL_ROWS = 8;
 
+export interface RosterTabProps {
+  seasonId: number;
+  teamId: number;
+  /** Added to the list's content style (the screen's bottom inset where no tab bar takes it). */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
 /** The roster of a team (0: every team) in a season; a tap on a player opens the profile. */
-export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: number }) {
+export function RosterTab({ seasonId, teamId, contentContainerStyle }: RosterTabProps) {
   const { rosters, loaded, failed, refetch } = useGetRoster(seasonId, teamId);
   const entries = useMemo(() => rosterPlayersOf(rosters), [rosters]);
   // Coaches get no row, but a list of coaches is still not an empty roster.
@@ -43,7 +50,7 @@ export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: numb
         <ScrollView
           testID="roster-empty"
           refreshControl={refreshControl}
-          contentContainerStyle={styles.empty}
+          contentContainerStyle={[styles.empty, contentContainerStyle]}
         >
           <Text style={styles.emptyText}>No Roster Schedule to display.</Text>
         </ScrollView>
@@ -55,6 +62,7 @@ export function RosterTab({ seasonId, teamId }: { seasonId: number; teamId: numb
           renderItem={renderItem}
           refreshControl={refreshControl}
           initialNumToRender={ROSTER_INITIAL_ROWS}
+          contentContainerStyle={contentContainerStyle}
         />
       )}
     </View>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { toInt } from '@/data/ids';
 import { useScreenSeason } from '@/data/useScreenSeason';
-import { BackAppBar } from '@/ui';
+import { BackAppBar, useBottomInset } from '@/ui';
 import { SeasonSelection, TeamSelect } from '@/ui/pickers';
 import { appTheme, brand, space } from '@/ui/theme';
 
@@ -18,6 +18,7 @@ export function VornRosterScreen() {
   // Starts on the favourite team (or every team); later changes of the favourite do not reach it.
   const favouriteId = useFavouriteTeam().id;
   const [teamId, setTeamId] = useState(favouriteId);
+  const bottomInset = useBottomInset();
   return (
     <View style={styles.screen} testID="vorn-roster-screen">
       <BackAppBar title="Roster" onBack={() => navigation.goBack()} />
@@ -35,7 +36,7 @@ export function VornRosterScreen() {
           />
         </View>
       </View>
-      <RosterTab seasonId={season} teamId={teamId} />
+      <RosterTab seasonId={season} teamId={teamId} contentContainerStyle={bottomInset} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { sortData } from '@/data/tableUtils';
 import type { DrawerParamList } from '@/navigation/routes';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { registeredStyle } from '@/ui/registeredStyle';
-import { LoadingComponent, Text } from '@/ui';
+import { LoadingComponent, Text, useBottomInset } from '@/ui';
 
 import { columnsFor, tableWidth } from './statColumns';
 import { StatHeader, type SortState } from './StatHeader';
@@ -92,6 +92,7 @@ export function StatListC({ playerType, expanded, list, refreshing, onRefresh, o
   const width = useMemo(() => tableWidth(columns, windowWidth), [columns, windowWidth]);
   const keys = useMemo(() => rowKeysOf(list), [list]);
   const openProfile = useOpenProfile();
+  const bottomInset = useBottomInset();
 
   const onHeading = useCallback(
     (key: string) => {
@@ -155,6 +156,7 @@ export function StatListC({ playerType, expanded, list, refreshing, onRefresh, o
         data={rows as StatRecord[]}
         renderItem={renderRow}
         keyExtractor={keyOf}
+        contentContainerStyle={bottomInset}
         ListHeaderComponent={
           <StatHeader
             playerType={playerType}
