@@ -14,7 +14,7 @@ import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { fixedFontScale, Text } from '@/ui/Text';
 import { usePickerSemantics } from '@/ui/usePickerSemantics';
-import { useBackKey } from '@/ui/useBackKey';
+import { BackKeyWhileShown } from '@/ui/BackKeyWhileShown';
 
 /** One option of a picker; `icon` is a picture address or a bundled picture. */
 export interface SelectionChoice {
@@ -82,50 +82,53 @@ export function Selection({
   const picker = useRef<IDropdownRef>(null);
   const [open, setOpen] = useState(false);
   // The system back (Escape in the browser) closes the open list and nothing beneath it.
-  useBackKey(open, () => {
+  const closeOnBack = () => {
     picker.current?.close();
     setOpen(false);
     return true;
-  });
+  };
   const options = useMemo(
     () => rows.map((r) => ({ testID: r.testID, selected: r.value === value })),
     [rows, value],
   );
   usePickerSemantics({ testID, open, placeholder, options });
   return (
-    <Dropdown
-      ref={picker}
-      onFocus={() => {
-        setOpen(true);
-        onOpen?.();
-      }}
-      onBlur={() => setOpen(false)}
-      testID={testID}
-      // The placeholder names the picker; the choice it shows follows, so the name holds what it shows.
-      accessibilityLabel={selected === undefined ? placeholder : `${placeholder}: ${selected.label}`}
-      data={rows}
-      labelField="label"
-      valueField="value"
-      itemTestIDField="testID"
-      itemAccessibilityLabelField="label"
-      value={value ?? null}
-      placeholder={placeholder}
-      onChange={(item: Row) => onChange(item.value)}
-      activeColor={brand}
-      style={[styles.field, style]}
-      containerStyle={containerStyle}
-      selectedTextStyle={[styles.text, textStyle]}
-      placeholderStyle={[styles.text, placeholderStyle ?? textStyle]}
-      selectedTextProps={{ ...fixedFontScale, numberOfLines: 1 }}
-      maxHeight={360}
-      renderLeftIcon={() =>
-        selectedIcon !== undefined ? <Image source={selectedIcon} style={styles.logo} /> : null
-      }
-      renderRightIcon={() => <Icon name="keyboard-arrow-down" size={24} color={chevronColor} />}
-      renderItem={(item: Row, isSelected?: boolean) => (
-        <ChoiceRow item={item} selected={isSelected === true} />
-      )}
-    />
+    <>
+      {open ? <BackKeyWhileShown onBack={closeOnBack} /> : null}
+      <Dropdown
+        ref={picker}
+        onFocus={() => {
+          setOpen(true);
+          onOpen?.();
+        }}
+        onBlur={() => setOpen(false)}
+        testID={testID}
+        // The placeholder names the picker; the choice it shows follows, so the name holds what it shows.
+        accessibilityLabel={selected === undefined ? placeholder : `${placeholder}: ${selected.label}`}
+        data={rows}
+        labelField="label"
+        valueField="value"
+        itemTestIDField="testID"
+        itemAccessibilityLabelField="label"
+        value={value ?? null}
+        placeholder={placeholder}
+        onChange={(item: Row) => onChange(item.value)}
+        activeColor={brand}
+        style={[styles.field, style]}
+        containerStyle={containerStyle}
+        selectedTextStyle={[styles.text, textStyle]}
+        placeholderStyle={[styles.text, placeholderStyle ?? textStyle]}
+        selectedTextProps={{ ...fixedFontScale, numberOfLines: 1 }}
+        maxHeight={360}
+        renderLeftIcon={() =>
+          selectedIcon !== undefined ? <Image source={selectedIcon} style={styles.logo} /> : null
+        }
+        renderRightIcon={() => <Icon name="keyboard-arrow-down" size={24} color={chevronColor} />}
+        renderItem={(item: Row, isSelected?: boolean) => (
+          <ChoiceRow item={item} selected={isSelected === true} />
+        )}
+      />
+    </>
   );
 }
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { Text } from '@/ui';
 import { Icon } from '@/ui/Icon';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
-import { useBackKey } from '@/ui/useBackKey';
+import { BackKeyWhileShown } from '@/ui/BackKeyWhileShown';
 
 // React Native's role list lacks "listbox"; react-native-web writes it into the page as given.
 const LISTBOX = { role: 'listbox' } as unknown as ViewProps;
@@ -29,13 +29,17 @@ export interface DropButtonProps {
 
 /** A primary button that opens a list lying over the content below it. */
 export function DropButton({ label, name, open, onToggle, options, testID }: DropButtonProps) {
-  // The back key (Escape in the browser) closes the open list before it leaves the screen.
-  useBackKey(open, () => {
-    onToggle();
-    return true;
-  });
   return (
     <View style={[styles.holder, open && styles.raised]}>
+      {/* The back key (Escape in the browser) closes the open list before it leaves the screen. */}
+      {open ? (
+        <BackKeyWhileShown
+          onBack={() => {
+            onToggle();
+            return true;
+          }}
+        />
+      ) : null}
       <Pressable
         role="button"
         aria-label={name}
