@@ -5,25 +5,13 @@ import React, { useState } from 'react';
 
 import { DropButton } from '@/screens/rosters/DropButton';
 import { pickerProps } from '@/testing/picker';
+import { backKeyTaken } from '@/testing/fakeBackKey';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { Text } from '@/ui';
 import { Selection } from '@/ui/pickers';
 
-// The system back key (Escape in the browser): the newest listener is asked first.
-const mockBackListeners: (() => boolean)[] = [];
-jest.mock('@/platform/backKey', () => ({
-  addBackKeyListener: (handler: () => boolean) => {
-    mockBackListeners.push(handler);
-    return () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1);
-  },
-}));
-function backKeyTaken(): boolean {
-  let taken = false;
-  act(() => {
-    taken = [...mockBackListeners].reverse().some((handler) => handler());
-  });
-  return taken;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot use imports
+jest.mock('@/platform/backKey', () => require('@/testing/fakeBackKey').backKeyMock);
 
 type Routes = { Lists: undefined; Elsewhere: undefined };
 const Drawer = createDrawerNavigator<Routes>();

@@ -6,6 +6,7 @@ import React from 'react';
 import { useAppDataStore } from '@/data/stores';
 import type { DrawerParamList } from '@/navigation/routes';
 import { captureLog } from '@/testing/captureLog';
+import { backKeyTaken } from '@/testing/fakeBackKey';
 import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 import { LOAD_FAILED_TEXT, Text } from '@/ui';
@@ -15,21 +16,8 @@ import { playerAnswer, SEASONS } from './rosterFixtures';
 
 captureLog();
 
-// The system back key (Escape in the browser): the newest listener is asked first.
-const mockBackListeners: (() => boolean)[] = [];
-jest.mock('@/platform/backKey', () => ({
-  addBackKeyListener: (handler: () => boolean) => {
-    mockBackListeners.push(handler);
-    return () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1);
-  },
-}));
-function backKeyTaken(): boolean {
-  let taken = false;
-  act(() => {
-    taken = [...mockBackListeners].reverse().some((handler) => handler());
-  });
-  return taken;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot use imports
+jest.mock('@/platform/backKey', () => require('@/testing/fakeBackKey').backKeyMock);
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const ref = createNavigationContainerRef<DrawerParamList>();
