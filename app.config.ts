@@ -26,6 +26,13 @@ const config: ExpoConfig = {
     // The committed file is a placeholder for the sandbox's project; a real build names its own.
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON || './google-services.json',
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Left by the project template and a library's manifest; nothing in the app draws over other
+    // apps or reads shared storage (the player streams, PiP is the system's own window).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './src/static/images/adaptive-icon-foreground.png',
       backgroundImage: './src/static/images/adaptive-icon-background.png',

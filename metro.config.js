@@ -33,6 +33,17 @@ function redirect(context, moduleName, platform) {
     );
   }
 
+  // Paper's default icon is MaterialCommunityIcons: a ~185 KB glyph map and, on the phone, a 1.3 MB
+  // font. The app draws no Paper icon (our kit uses MaterialIcons, already in every bundle), so Paper
+  // gets that family.
+  if (
+    (moduleName === '@expo/vector-icons/MaterialCommunityIcons' ||
+      moduleName === 'react-native-vector-icons/MaterialCommunityIcons') &&
+    fromPackage(origin, 'react-native-paper')
+  ) {
+    return context.resolveRequest(context, '@expo/vector-icons/MaterialIcons', platform);
+  }
+
   if (platform !== 'web') return undefined;
 
   // The stack's `import * as ReactNative` (rewritten by the web Babel preset to react-native-web's
@@ -52,16 +63,6 @@ function redirect(context, moduleName, platform) {
     fromPackage(origin, 'react-native-gesture-handler')
   ) {
     return { type: 'empty' };
-  }
-
-  // Paper's default icon is MaterialCommunityIcons, whose glyph map is ~185 KB of JSON. The app
-  // draws no Paper icon (our kit uses MaterialIcons, already in the bundle), so Paper gets that family.
-  if (
-    (moduleName === '@expo/vector-icons/MaterialCommunityIcons' ||
-      moduleName === 'react-native-vector-icons/MaterialCommunityIcons') &&
-    fromPackage(origin, 'react-native-paper')
-  ) {
-    return context.resolveRequest(context, '@expo/vector-icons/MaterialIcons', platform);
   }
 
   return undefined;

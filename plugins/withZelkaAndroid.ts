@@ -7,17 +7,20 @@ import {
   withAndroidManifest,
   withAppBuildGradle,
   withDangerousMod,
+  withMainActivity,
   withProjectBuildGradle,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 import { addLicensePlaceholder, addMavenRepositories, JWPLAYER_LICENSE_PLACEHOLDER } from './android/gradle';
 import {
+  allowPictureInPicture,
   dropCleartextSwitch,
   FCM_DEFAULT_CHANNEL,
   JW_LICENSE_META_DATA,
   setApplicationMetaData,
   useNetworkSecurityConfig,
 } from './android/manifest';
+import { addPictureInPictureForwarding } from './android/mainActivity';
 import { isDebugSourceSet, networkSecurityConfigXml } from './android/networkSecurity';
 import { NOTIFICATION_ICON, NOTIFICATION_ICON_COLOR, notificationIconXml } from './android/notificationIcon';
 
@@ -46,6 +49,19 @@ const withManifestEntries: ConfigPlugin<ZelkaAndroidOptions> = (config, options)
       false,
     );
     useNetworkSecurityConfig(mod.modResults);
+    allowPictureInPicture(mod.modResults);
+    return mod;
+  });
+
+/** The video player's picture-in-picture needs the activity to tell it when PiP starts and ends. */
+const withPictureInPictureForwarding: ConfigPlugin = (config) =>
+  withMainActivity(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error(
+        "MainActivity is not Kotlin: cannot add the video player's picture-in-picture hook to it",
+      );
+    }
+    mod.modResults.contents = addPictureInPictureForwarding(mod.modResults.contents);
     return mod;
   });
 
@@ -116,6 +132,7 @@ const withAndroidFiles: ConfigPlugin<ZelkaAndroidOptions> = (config, options) =>
 const withZelkaAndroidOnce: ConfigPlugin<ZelkaAndroidOptions> = (config, options) => {
   let next = withManifestEntries(config, options);
   next = withGradleEntries(next);
+  next = withPictureInPictureForwarding(next);
   next = withNotificationIconColor(next, options.notificationColor);
   return withAndroidFiles(next, options);
 };

@@ -1,5 +1,10 @@
 import type { AndroidConfig } from 'expo/config-plugins';
-import { dropCleartextSwitch, setApplicationMetaData, useNetworkSecurityConfig } from './manifest';
+import {
+  allowPictureInPicture,
+  dropCleartextSwitch,
+  setApplicationMetaData,
+  useNetworkSecurityConfig,
+} from './manifest';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -63,4 +68,20 @@ test.each([
   const attributes: Record<string, string | undefined> = { ...before };
   dropCleartextSwitch(attributes);
   expect(attributes).toEqual(after);
+});
+
+test('the launcher activity, and only it, may enter picture-in-picture', () => {
+  const base = manifest({});
+  const launcher = {
+    $: { 'android:name': '.MainActivity' },
+    'intent-filter': [
+      {
+        action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+        category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+      },
+    ],
+  };
+  base.manifest.application![0].activity = [{ $: { 'android:name': '.Other' } }, launcher];
+  const activities = allowPictureInPicture(base).manifest.application?.[0].activity ?? [];
+  expect(activities.map((activity) => activity.$['android:supportsPictureInPicture'])).toEqual([undefined, 'true']);
 });

@@ -55,3 +55,12 @@ export function dropCleartextSwitch(attributes: Record<string, string | undefine
   if (replace.length === 0) delete attributes['tools:replace'];
   else attributes['tools:replace'] = replace.join(',');
 }
+
+/**
+ * Lets the main activity shrink into a picture-in-picture window: the video player offers PiP, and
+ * Android refuses it to an activity that does not declare it.
+ */
+export function allowPictureInPicture(manifest: AndroidManifest): AndroidManifest {
+  AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:supportsPictureInPicture'] = 'true';
+  return manifest;
+}

@@ -46,6 +46,8 @@ test('the project the app config generates passes every check', async () => {
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const DEBUG_NSC = 'app/src/debug/res/xml/network_security_config.xml';
+const MAIN_ACTIVITY = 'app/src/main/java/org/zelka/app/MainActivity.kt';
+const MEDIA_SERVICE = 'com.jwplayer.pub.api.background.MediaService';
 
 test.each<[string, string, (text: string) => string, string]>([
   [
@@ -123,6 +125,50 @@ test.each<[string, string, (text: string) => string, string]>([
     (t) => t.replace('android:scheme="zelka"', 'android:scheme="zelka-old"'),
     '.MainActivity in app/src/main/AndroidManifest.xml has no VIEW intent filter (DEFAULT, BROWSABLE) for zelka:// links',
   ],
+  [
+    'an activity that may not enter picture-in-picture',
+    MANIFEST,
+    (t) => t.replace(' android:supportsPictureInPicture="true"', ''),
+    '.MainActivity in app/src/main/AndroidManifest.xml does not set android:supportsPictureInPicture="true"',
+  ],
+  [
+    'an activity that does not tell the player about picture-in-picture',
+    MAIN_ACTIVITY,
+    (t) => t.replace(/\s*\/\/ @generated begin jwplayer-pip[\s\S]*\/\/ @generated end jwplayer-pip/, ''),
+    `${MAIN_ACTIVITY} does not override onPictureInPictureModeChanged(Boolean, Configuration)`,
+  ],
+  [
+    'a picture-in-picture override without the broadcast',
+    MAIN_ACTIVITY,
+    (t) => t.replace('this.sendBroadcast(intent)', ''),
+    'MainActivity.onPictureInPictureModeChanged does not send the broadcast',
+  ],
+  [
+    'a picture-in-picture broadcast any app could hear',
+    MAIN_ACTIVITY,
+    (t) => t.replace('intent.setPackage(packageName)', ''),
+    'MainActivity.onPictureInPictureModeChanged does not keep the broadcast inside the app',
+  ],
+  [
+    'an overlay permission requested again',
+    MANIFEST,
+    (t) =>
+      t.replace(
+        '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>',
+        '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
+      ),
+    'permission android.permission.SYSTEM_ALERT_WINDOW is not removed (tools:node="remove") in app/src/main/AndroidManifest.xml',
+  ],
+  [
+    "the media service's permission removed",
+    MANIFEST,
+    (t) =>
+      t.replace(
+        '<uses-permission android:name="android.permission.INTERNET"/>',
+        '<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK" tools:node="remove"/>',
+      ),
+    `removes permission android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK, which ${MEDIA_SERVICE} needs`,
+  ],
 ])('%s is reported', async (_case, file, edit, message) => {
   expect((await failuresWith(file, edit)).join('\n')).toContain(message);
 });
@@ -141,6 +187,16 @@ test('a licence key written into the project is reported, one from the environme
       `the licence key was written into ${MANIFEST}: it must stay a build setting`,
     ]),
   );
+});
+
+test('the video media service is reported when the player library is not linked', async () => {
+  const project = await load();
+  project.libraries = project.libraries.filter((library) => library.name !== '@jwplayer/jwplayer-react-native');
+  expect(await failuresOf(project)).toEqual([
+    expect.stringContaining(`no linked library declares ${MEDIA_SERVICE}`),
+    `permission android.permission.FOREGROUND_SERVICE (for ${MEDIA_SERVICE}) is requested by no manifest`,
+    `permission android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK (for ${MEDIA_SERVICE}) is requested by no manifest`,
+  ]);
 });
 
 describe('the messaging service', () => {

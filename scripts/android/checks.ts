@@ -1,5 +1,6 @@
 import { checkGoogleServices, checkLicenseKey, checkPackageId, checkRepositories } from './gradleChecks';
 import {
+  checkBlockedPermissions,
   checkLauncherIcon,
   checkMessagingService,
   checkNotificationDefaults,
@@ -7,6 +8,7 @@ import {
   checkScheme,
 } from './manifestChecks';
 import { checkNetworkSecurity } from './networkChecks';
+import { checkMediaService, checkPictureInPicture } from './videoChecks';
 import type { CheckResult, Env, GeneratedProject } from './project';
 
 /** Every assertion about the generated Android project, grouped; a group passes when it has no failures. */
@@ -17,6 +19,7 @@ export async function checkAndroidProject(
   return [
     checkPackageId(project),
     checkPermissions(project),
+    checkBlockedPermissions(project),
     checkMessagingService(project),
     checkNotificationDefaults(project),
     checkRepositories(project),
@@ -25,5 +28,7 @@ export async function checkAndroidProject(
     checkScheme(project),
     checkLicenseKey(project, env),
     checkLauncherIcon(project),
+    checkPictureInPicture(project),
+    checkMediaService(project),
   ];
 }

@@ -25,6 +25,25 @@ export function checkPermissions({ mainManifest }: GeneratedProject): CheckResul
   return { name: 'permissions', failures };
 }
 
+/**
+ * Permissions the app must not ship: the main manifest removes them (`tools:node="remove"`), which
+ * also drops them from the libraries' manifests when they are merged, in every build type.
+ */
+export function checkBlockedPermissions({ mainManifest }: GeneratedProject): CheckResult {
+  const entries = children(mainManifest.manifest, 'uses-permission').map(attributes);
+  const failures: string[] = [];
+  for (const permission of EXPECTED.blockedPermissions) {
+    const named = entries.filter((entry) => entry['android:name'] === permission);
+    if (!named.some((entry) => entry['tools:node'] === 'remove')) {
+      failures.push(`permission ${permission} is not removed (tools:node="remove") in ${MAIN_MANIFEST}`);
+    }
+    if (named.some((entry) => entry['tools:node'] !== 'remove')) {
+      failures.push(`permission ${permission} is still requested in ${MAIN_MANIFEST}`);
+    }
+  }
+  return { name: 'blocked permissions', failures };
+}
+
 function priority(filter: XmlElement): number {
   const value = Number(attributes(filter)['android:priority'] ?? '0');
   return Number.isFinite(value) ? value : 0;

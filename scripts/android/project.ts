@@ -11,6 +11,15 @@ export const EXPECTED = {
   /** The channel the app's push code creates. */
   notificationChannelId: 'REMOTE_PUSH_NOTIFICATION_CHANNEL_ID',
   permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+  /** Template and library leftovers that nothing in the app uses. */
+  blockedPermissions: [
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ],
+  /** The video SDK's service behind its media notification and lock-screen controls on Android. */
+  mediaService: 'com.jwplayer.pub.api.background.MediaService',
+  mediaServicePermissions: ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'],
   /** The sandbox's hosts, as the emulator and `adb reverse` reach them. */
   debugCleartextHosts: ['10.0.2.2', '127.0.0.1', 'localhost'],
   messagingService: 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService',

@@ -178,7 +178,7 @@ describe('foreground messages', () => {
       ...fields,
       android: expect.objectContaining({
         channelId: 'REMOTE_PUSH_NOTIFICATION_CHANNEL_ID',
-        smallIcon: 'ic_launcher',
+        smallIcon: 'notification_icon',
         largeIcon: 'ic_launcher',
         showTimestamp: true,
         pressAction: { id: pressId, launchActivity: 'default' },

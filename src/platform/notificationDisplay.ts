@@ -12,8 +12,15 @@ import {
   type PressHandler,
 } from '@/platform/pushMessage';
 
-/** The launcher icon resource, used as the small and the large icon. */
-const LAUNCHER_ICON = 'ic_launcher';
+/**
+ * The status-bar icon: the monochrome drawable that FCM's own notifications use too. Android draws a
+ * small icon as a white silhouette, so the adaptive launcher icon would show as a blob (and on 8.0
+ * it crashes the system UI).
+ */
+const SMALL_ICON = 'notification_icon';
+
+/** The launcher icon, shown in full colour beside the text. */
+const LARGE_ICON = 'ic_launcher';
 
 function statusOf(status: number): PermissionStatus {
   if (status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL) {
@@ -46,8 +53,8 @@ export const notificationDisplay: NotificationDisplay = {
       data,
       android: {
         channelId,
-        smallIcon: LAUNCHER_ICON,
-        largeIcon: LAUNCHER_ICON,
+        smallIcon: SMALL_ICON,
+        largeIcon: LARGE_ICON,
         timestamp: Date.now(),
         showTimestamp: true,
         pressAction: { id: pressId, launchActivity: 'default' },

@@ -19,7 +19,10 @@ function statusOf(status: number): PermissionStatus {
   return 'not-determined';
 }
 
-/** Firebase Cloud Messaging on Android (Android 13 asks for POST_NOTIFICATIONS here). */
+/**
+ * Firebase Cloud Messaging on Android. Its permission request always reports "authorized" on Android;
+ * the POST_NOTIFICATIONS prompt of Android 13+ comes from the notification display's request.
+ */
 export const pushMessaging: PushMessaging = {
   requestPermission: async () => statusOf(await requestPermission(getMessaging())),
   registerForRemoteMessages: () => registerDeviceForRemoteMessages(getMessaging()),

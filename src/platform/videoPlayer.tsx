@@ -12,10 +12,15 @@ export function VideoPlayer({ url, title, artwork, licenseKey, testID = 'video-p
       playlist: [{ file: url, title, image: artwork === '' ? undefined : artwork }],
       // Never starts by itself with sound: the fan presses play.
       autostart: false,
+      // iOS's lock-screen controls. On Android they are the media notification of the SDK's
+      // background service, which only this flag starts.
       enableLockScreenControls: true,
+      backgroundAudioEnabled: true,
       pipEnabled: true,
       fullScreenOnLandscape: true,
       landscapeOnFullScreen: true,
+      // The app is portrait-only: leaving full screen must give the orientation back.
+      portraitOnExitFullScreen: true,
       exitFullScreenOnPortrait: true,
     }),
     [url, title, artwork, licenseKey],
