@@ -15,6 +15,9 @@ test.each<[unknown, number]>([
   [Number.NaN, 0],
   [{}, 0],
   ['99999999999999999999', 0],
+  [1e308, 0],
+  [-1e308, 0],
+  [Number.POSITIVE_INFINITY, 0],
 ])('toInt(%p) is %p', (input, expected) => {
   expect(toInt(input)).toBe(expected);
 });

@@ -5,7 +5,8 @@
 
 /** The integer value of an identifier: a number truncated, or the leading decimal digits of a text; else 0. */
 export function toInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  // Beyond the safe integers an id names nothing for certain (1e308 would be asked for as "1e+308").
+  if (typeof v === 'number') return Number.isSafeInteger(Math.trunc(v)) ? Math.trunc(v) : 0;
   if (typeof v === 'string') {
     const m = /^\s*(\d+)/.exec(v);
     if (m === null) return 0;
