@@ -14,6 +14,7 @@ describe('ptsPctText', () => {
     [null, 'N/A'],
     ['n/a', 'N/A'],
     [{}, 'N/A'],
+    [1e308, 'N/A'],
   ])('%p shows %p', (value, text) => {
     expect(ptsPctText(value)).toBe(text);
   });

@@ -236,6 +236,7 @@ describe('roundHalfUp', () => {
     [Number.NaN, 2, undefined],
     [null, 2, undefined],
     [{}, 2, undefined],
+    [1e308, 2, undefined],
   ])('%p to %p decimals gives %p', (value, digits, expected) => {
     expect(roundHalfUp(value, digits)).toBe(expected);
   });

@@ -165,7 +165,9 @@ export function roundHalfUp(value: unknown, digits: number): number | undefined 
   if (m === null) {
     // Exponent forms ("1e-7") are rare enough for plain arithmetic.
     const n = typeof value === 'number' ? value : Number.NaN;
-    return Number.isFinite(n) ? Math.round(n * 10 ** digits) / 10 ** digits : undefined;
+    const rounded = Math.round(n * 10 ** digits) / 10 ** digits;
+    // A number too large to scale rounds to Infinity: no figure, rather than "Infinity".
+    return Number.isFinite(rounded) ? rounded : undefined;
   }
   const [, sign, whole, fraction = ''] = m;
   if (whole === '' && fraction === '') return undefined;
