@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayerInfo, PlayerLeague, StatClass } from '@/data/player';
+import { uniqueKeys } from '@/data/rowKeys';
 import { Heading } from '@/ui';
 import { space } from '@/ui/theme';
 
@@ -39,8 +40,10 @@ export function PlayerDetailBox({
       setOpen(null);
     },
   }));
-  const classOptions = classes.map((c) => ({
-    key: String(c.tag),
+  // Keyed by tag, made unique: two classes of the service may share one.
+  const classKeys = uniqueKeys(classes, (c) => c.tag);
+  const classOptions = classes.map((c, i) => ({
+    key: classKeys[i],
     label: c.name,
     selected: c.tag === statClass.tag,
     onPress: () => {

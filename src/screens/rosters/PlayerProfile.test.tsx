@@ -123,6 +123,35 @@ test('the class list comes from the first league; a class reloads once with its 
   expect(asked()[2].stat_class).toBe('3');
 });
 
+test('classes that share a tag are each offered', async () => {
+  reply = () => ({
+    player_info: {
+      player_name: 'Ann Lee',
+      leagues: [
+        {
+          league: 5,
+          league_name: 'ZELKA',
+          stat_classes: [
+            { stat_class_tag: 1, stat_class_name: 'Default' },
+            { stat_class_tag: 3, stat_class_name: 'Playoffs' },
+            { stat_class_tag: 3, stat_class_name: 'All-Star' },
+          ],
+        },
+      ],
+      teams: [],
+    },
+  });
+  renderProfile({ player_id: 5005 });
+  await loaded();
+  fireEvent.press(screen.getByTestId('profile-class'));
+  const list = within(screen.getByTestId('profile-class-list'));
+  expect(list.getAllByRole('option').map((n) => n.props.accessibilityLabel)).toEqual([
+    'Default',
+    'Playoffs',
+    'All-Star',
+  ]);
+});
+
 test('the back key closes an open list, and is left alone with none open', async () => {
   renderProfile({ player_id: 5005 });
   await loaded();
