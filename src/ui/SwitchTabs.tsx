@@ -52,7 +52,10 @@ export function SwitchTabs({
               selected && look.selected,
             ]}
           >
-            <Text style={[styles.label, selected ? look.selectedLabel : look.plainLabel]}>{label}</Text>
+            {/* At most two lines: a team name without spaces must not push over the next tab. */}
+            <Text numberOfLines={2} style={[styles.label, selected ? look.selectedLabel : look.plainLabel]}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}
