@@ -1,7 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/data/config';
-import { loadLeague, useAutoLoadData, useGetAllTeam, useGetCurrentSeason } from '@/data/seasons';
+import {
+  loadLeague,
+  NoCurrentSeasonError,
+  readLeague,
+  useAutoLoadData,
+  useGetAllTeam,
+  useGetCurrentSeason,
+} from '@/data/seasons';
 import { keepAnswers } from '@/data/statsClient';
 import { useAppDataStore } from '@/data/stores';
 import { createAppWrapper, createTestQueryClient, resetStoresForTests } from '@/testing/renderWithApp';
@@ -50,6 +57,10 @@ describe('useGetCurrentSeason and useAutoLoadData', () => {
     ['an empty leagues list', { leagues: [] }],
     ['a first entry that is not a record', { leagues: ['x'] }],
     ['a body that is not JSON', { status: 200, text: '<html>' }],
+    ['no current_season', { leagues: [{ seasons }] }],
+    ['a null current_season', { leagues: [{ seasons, current_season: null }] }],
+    ['a current_season that is no number', { leagues: [{ seasons, current_season: 'abc' }] }],
+    ['a current_season of 0', { leagues: [{ seasons, current_season: '0' }] }],
   ])('%s: nothing is stored, loaded stays false, the restored season stays', async (_label, answer) => {
     useAppDataStore.setState({ season_id: 29, seasons: [{ season_id: 29 }] });
     server = await startFixtureServer({ get_leagues: () => answer });
@@ -98,14 +109,59 @@ describe('useGetCurrentSeason and useAutoLoadData', () => {
     }
   });
 
-  test('a first entry without seasons or a readable current season leaves the stored values', async () => {
+  test('a first entry without seasons stores its current season and leaves the stored list', async () => {
     useAppDataStore.setState({ season_id: 29, seasons: [{ season_id: 29 }] });
-    server = await startFixtureServer({ get_leagues: () => ({ leagues: [{ current_season: 'none' }] }) });
+    server = await startFixtureServer({ get_leagues: () => ({ leagues: [{ current_season: '32' }] }) });
     const { result } = renderHook(() => useAutoLoadData(), { wrapper: wrapper() });
     await waitFor(() => expect(result.current).toBe(true));
     expect(useAppDataStore.getState()).toEqual(
-      expect.objectContaining({ season_id: 29, seasons: [{ season_id: 29 }] }),
+      expect.objectContaining({ season_id: 32, seasons: [{ season_id: 29 }] }),
     );
+  });
+
+  test('an answer without a current season is a failed load, not an empty one', async () => {
+    server = await startFixtureServer({
+      get_leagues: () => ({ leagues: [{ seasons, current_season: 'abc' }] }),
+    });
+    await expect(loadLeague()).rejects.toBeInstanceOf(NoCurrentSeasonError);
+    // The start's own read still takes it, so that it can go on with the restored season.
+    expect(await readLeague()).toMatchObject({ ok: false, currentSeason: 0 });
+  });
+
+  describe.each([
+    ['answered with an HTML page', { status: 200, text: '<html>' }],
+    ['answered an empty leagues list', { leagues: [] }],
+    ['named no current season', { leagues: [{ seasons }] }],
+    ['named "abc" as the current season', { leagues: [{ seasons, current_season: 'abc' }] }],
+  ])('first run, the service %s', (_label, badAnswer) => {
+    let answers: unknown[];
+    beforeEach(async () => {
+      answers = [badAnswer, { leagues: [{ seasons, current_season: 31 }] }];
+      server = await startFixtureServer({ get_leagues: () => answers.shift() ?? badAnswer });
+    });
+
+    test('the load tries again after its backoff and stores the season that comes', async () => {
+      const { result } = renderHook(() => useAutoLoadData(), { wrapper: wrapper() });
+      await waitFor(() => expect(server?.requests.length).toBe(1));
+      expect(result.current).toBe(false);
+      expect(useAppDataStore.getState().season_id).toBe(0);
+      await waitFor(() => expect(result.current).toBe(true), { timeout: 2500 });
+      expect(server?.requests).toHaveLength(2);
+      expect(useAppDataStore.getState()).toEqual(expect.objectContaining({ season_id: 31, seasons }));
+    });
+
+    test("the start's kept answer is no first load: the load asks again, then retries", async () => {
+      await keepAnswers(readLeague).catch(() => undefined);
+      // A second bad answer, so that only the retry brings the season.
+      answers.unshift(badAnswer);
+      const { result } = renderHook(() => useAutoLoadData(), { wrapper: wrapper() });
+      expect(result.current).toBe(false);
+      await waitFor(() => expect(server?.requests.length).toBe(2));
+      expect(useAppDataStore.getState().season_id).toBe(0);
+      await waitFor(() => expect(result.current).toBe(true), { timeout: 2500 });
+      expect(server?.requests).toHaveLength(3);
+      expect(useAppDataStore.getState().season_id).toBe(31);
+    });
   });
 });
 

@@ -1,9 +1,7 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 
 import { getGoalies, getSkaters } from '@/data/endpoints';
 import { isRecord } from '@/data/guards';
-import { seasonKeys } from '@/data/seasons';
 import { useStatsQuery } from '@/data/useStatsQuery';
 
 /** Whose statistics a list holds; anything but "Goalie" is read as skaters. */
@@ -57,42 +55,4 @@ export function useGetStatistic(seasonId: number, teamId: number) {
 export function useGetGoalies(seasonId: number, teamId: number) {
   const { records, loaded, failed, refetch } = useGetPlayerStats('Goalie', seasonId, teamId);
   return { goalies: records, loaded, failed, refetch };
-}
-
-/**
- * Where the start-up season load stands: still asking (no failure yet), failed (it goes on retrying
- * by itself), or done without a season to show (also when there is no such load).
- */
-export type SeasonLoadState = 'loading' | 'failed' | 'done';
-
-const START_SEASONS = seasonKeys.leagues(null);
-const noSubscription = () => () => undefined;
-
-function seasonLoadState(client: QueryClient): SeasonLoadState {
-  const state = client.getQueryState(START_SEASONS);
-  if (state === undefined) return 'done';
-  if (state.fetchFailureCount > 0 || state.status === 'error') return 'failed';
-  return state.fetchStatus === 'idle' ? 'done' : 'loading';
-}
-
-/**
- * For a screen that waits for the season (`active`): how the start-up season load stands, and a
- * retry that asks at once instead of after the running backoff.
- */
-export function useSeasonLoad(active: boolean): { state: SeasonLoadState; retry: () => void } {
-  const client = useQueryClient();
-  const subscribe = useCallback(
-    (onChange: () => void) => client.getQueryCache().subscribe(onChange),
-    [client],
-  );
-  const state = useSyncExternalStore(active ? subscribe : noSubscription, () =>
-    active ? seasonLoadState(client) : 'done',
-  );
-  const retry = useCallback(() => {
-    // A retry that is waiting out its delay is dropped, so that the new request goes out now.
-    void client
-      .cancelQueries({ queryKey: START_SEASONS, exact: true })
-      .then(() => client.refetchQueries({ queryKey: START_SEASONS, exact: true }));
-  }, [client]);
-  return { state, retry };
 }

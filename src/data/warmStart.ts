@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { getSchedule } from '@/data/endpoints';
 import { favouriteTeamOf } from '@/data/favouriteTeam';
 import { newsFeedQuery } from '@/data/newsFeed';
-import { loadLeague, storeLeague } from '@/data/seasons';
+import { readLeague, storeLeague } from '@/data/seasons';
 import { keepAnswers } from '@/data/statsClient';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 
@@ -28,7 +28,8 @@ function restored(store: Hydrating): Promise<void> {
  */
 export async function warmStart(client: QueryClient): Promise<void> {
   void client.prefetchQuery(newsFeedQuery);
-  const league = await keepAnswers(loadLeague);
+  // An answer without a current season stores nothing here; the season load asks again.
+  const league = await keepAnswers(readLeague);
   await Promise.all([restored(useAppDataStore), restored(useAppSettingsStore)]);
   // Into the store at once (after the restore, which would overwrite it): the first screen can then
   // ask for its games in its first render instead of after the season load's own answer.

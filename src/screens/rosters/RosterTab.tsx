@@ -4,6 +4,7 @@ import { FlatList, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle 
 
 import { isCoach, rosterPlayersOf, useGetRoster, type RosterPlayer } from '@/data/rosters';
 import { uniqueKeys } from '@/data/rowKeys';
+import { useSeasonGate } from '@/data/seasons';
 import type { DrawerParamList } from '@/navigation/routes';
 import { listRefreshControl, LoadFailure, LoadingComponent, RefreshControlButton, Text } from '@/ui';
 import { appTheme, fontSize, space } from '@/ui/theme';
@@ -22,7 +23,10 @@ export interface RosterTabProps {
 
 /** The roster of a team (0: every team) in a season; a tap on a player opens the profile. */
 export function RosterTab({ seasonId, teamId, contentContainerStyle }: RosterTabProps) {
-  const { rosters, loaded, failed, refetch } = useGetRoster(seasonId, teamId);
+  const roster = useGetRoster(seasonId, teamId);
+  const { rosters } = roster;
+  // Without a season the list waits on the start-up season load, and says so when that fails.
+  const { loaded, failed, refetch } = useSeasonGate(seasonId, roster);
   const entries = useMemo(() => rosterPlayersOf(rosters), [rosters]);
   // Coaches get no row, but a list of coaches is still not an empty roster.
   const players = useMemo(() => entries.filter((p) => !isCoach(p)), [entries]);

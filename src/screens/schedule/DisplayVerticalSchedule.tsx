@@ -5,6 +5,7 @@ import { appTheme, brand, space } from '@/ui/theme';
 import { MonthList, type MonthEntry } from '@/data/constants';
 import { log } from '@/log';
 import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
+import { useSeasonGate } from '@/data/seasons';
 import {
   ErrorBoundary,
   images,
@@ -52,7 +53,10 @@ export function DisplayVerticalSchedule({
   monthKey,
   onMonthChange,
 }: DisplayVerticalScheduleProps) {
-  const { games, loaded, failed, refetch } = useGetRealGameSchedule(season, teamId);
+  const schedule = useGetRealGameSchedule(season, teamId);
+  const { games } = schedule;
+  // Without a season the page waits on the start-up season load, and says so when that fails.
+  const { loaded, failed, refetch } = useSeasonGate(season, schedule);
   const [selectedMonth, setSelectedMonth] = useState<MonthEntry | null>(() => monthEntry(monthKey));
   const [switching, setSwitching] = useState(false);
   const openGame = useOpenGameCenter();

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useFavouriteTeam } from '@/data/favouriteTeam';
+import { useSeasonGate } from '@/data/seasons';
 import { useGetStandings } from '@/data/standings';
 import { useScreenSeason } from '@/data/useScreenSeason';
 import { AppStatusBar, Heading, LoadFailure, RefreshControlButton, SwitchTabs } from '@/ui';
@@ -24,7 +25,10 @@ const SWITCH_OPTIONS = ROUTES.map((r) => r.title);
 export function StandingsScreen() {
   const [season, setSeason] = useScreenSeason();
   const [index, setIndex] = useState(0);
-  const { standings, loaded, failed, refetch } = useGetStandings(season);
+  const load = useGetStandings(season);
+  const { standings } = load;
+  // Without a season the screen waits on the start-up season load, and says so when that fails.
+  const { loaded, failed, refetch } = useSeasonGate(season, load);
   const favouriteId = useFavouriteTeam().id;
   const { width } = useWindowDimensions();
 

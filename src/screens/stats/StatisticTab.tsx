@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSeasonGate } from '@/data/seasons';
 import { useGetGoalies, useGetStatistic } from '@/data/stats';
 import { appTheme, brand } from '@/ui/theme';
 import { LoadFailure, LoadingComponent, RefreshControlButton } from '@/ui';
@@ -15,7 +16,6 @@ import { DisplayStatisticGoalieItem, DisplayStatistics, GoalieHeading, SkaterHea
 export function StatisticTab({ seasonId, teamId }: { seasonId: number; teamId: number }) {
   const skaters = useGetStatistic(seasonId, teamId);
   const goalies = useGetGoalies(seasonId, teamId);
-  const ready = skaters.loaded && goalies.loaded;
   const skaterRows = useMemo(() => teamSkaterRows(skaters.statistic), [skaters.statistic]);
   const goalieRows = useMemo(() => teamGoalieRows(goalies.goalies), [goalies.goalies]);
   const skaterKeys = useMemo(() => rowKeysOf(skaterRows), [skaterRows]);
@@ -23,13 +23,20 @@ export function StatisticTab({ seasonId, teamId }: { seasonId: number; teamId: n
   const openProfile = useOpenProfile();
   const { refetch: reloadSkaters } = skaters;
   const { refetch: reloadGoalies } = goalies;
-  const reload = useCallback(() => {
+  const reloadBoth = useCallback(() => {
     reloadSkaters();
     reloadGoalies();
   }, [reloadSkaters, reloadGoalies]);
+  // Without a season the tab waits on the start-up season load, and says so when that fails.
+  const tab = useSeasonGate(seasonId, {
+    loaded: skaters.loaded && goalies.loaded,
+    failed: skaters.failed && goalies.failed,
+    refetch: reloadBoth,
+  });
+  const { loaded: ready, refetch: reload } = tab;
 
   // Only a failure of both takes the whole tab; otherwise the part that loaded stays.
-  if (skaters.failed && goalies.failed) return <LoadFailure onRetry={reload} />;
+  if (tab.failed) return <LoadFailure onRetry={reload} />;
   return (
     <>
       <RefreshControlButton refreshing={!ready} onRefresh={reload} />

@@ -197,31 +197,25 @@ describe('the statistics screen', () => {
     expect(requests('get_skaters').map((r) => r.params[1])).toEqual([['season_id', '7']]);
   });
 
-  test('no season because the season load failed: it says so, and "Try again" asks for the season at once', async () => {
-    act(() => useAppDataStore.getState().setCurrentSeason(0));
-    leagueRoute = () => ({ status: 500, body: {} });
-    renderInStack(WithSeasonLoad);
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(screen.queryByTestId('loading')).toBeNull();
-    leagueRoute = () => ({ leagues: [{ seasons: [], current_season: 7 }] });
-    fireEvent.press(screen.getByTestId('load-failure-retry'));
-    // Well before the load's own retry, one second after the failure.
-    await waitFor(() => expect(rowKeys()).toHaveLength(3), { timeout: 700 });
-    expect(requests('get_leagues')).toHaveLength(2);
-    expect(requests('get_skaters').map((r) => r.params[1])).toEqual([['season_id', '7']]);
-  });
-
-  test('a season load that names no current season ends in "No Stats to display."; a pull asks for the season again', async () => {
-    act(() => useAppDataStore.getState().setCurrentSeason(0));
-    leagueRoute = () => ({ leagues: [{ seasons: [] }] });
-    renderInStack(WithSeasonLoad);
-    expect(await screen.findByText('No Stats to display.')).toBeTruthy();
-    pull();
-    await waitFor(() => expect(requests('get_leagues')).toHaveLength(2));
-    await settle();
-    expect(screen.getByText('No Stats to display.')).toBeTruthy();
-    expect(requests('get_skaters')).toHaveLength(0);
-  });
+  test.each<[string, FixtureRoute]>([
+    ['failed', () => ({ status: 500, body: {} })],
+    ['named no current season', () => ({ leagues: [{ seasons: [] }] })],
+  ])(
+    'no season because the season load %s: it says so, and "Try again" asks for the season at once',
+    async (_label, route) => {
+      act(() => useAppDataStore.getState().setCurrentSeason(0));
+      leagueRoute = route;
+      renderInStack(WithSeasonLoad);
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('loading')).toBeNull();
+      leagueRoute = () => ({ leagues: [{ seasons: [], current_season: 7 }] });
+      fireEvent.press(screen.getByTestId('load-failure-retry'));
+      // Well before the load's own retry, one second after the failure.
+      await waitFor(() => expect(rowKeys()).toHaveLength(3), { timeout: 700 });
+      expect(requests('get_leagues')).toHaveLength(2);
+      expect(requests('get_skaters').map((r) => r.params[1])).toEqual([['season_id', '7']]);
+    },
+  );
 
   test.each<[string, FixtureRoute]>([
     ['a server error', () => ({ status: 500, body: { error: 'down' } })],

@@ -3,7 +3,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFavouriteTeam } from '@/data/favouriteTeam';
-import { useGetPlayerStats, useSeasonLoad, type PlayerType } from '@/data/stats';
+import { useSeasonLoad } from '@/data/seasons';
+import { useGetPlayerStats, type PlayerType } from '@/data/stats';
 import { useScreenSeason } from '@/data/useScreenSeason';
 import type { DrawerParamList } from '@/navigation/routes';
 import { appTheme } from '@/ui/theme';

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSeasonGate } from '@/data/seasons';
 import { useGetGoalies, useGetStatistic } from '@/data/stats';
 import { appTheme, brand } from '@/ui/theme';
 import { LoadFailure, LoadingComponent, RefreshControlButton } from '@/ui';
@@ -23,23 +24,26 @@ export function TeamLeader({ seasonId, teamId, boardType }: TeamLeaderProps) {
   const goalieList = useGetGoalies(seasonId, team);
   const { statistic, loaded: skatersLoaded, refetch: reloadSkaters } = skaterList;
   const { goalies, loaded: goaliesLoaded, refetch: reloadGoalies } = goalieList;
-  const reload = useCallback(() => {
+  const reloadBoth = useCallback(() => {
     reloadSkaters();
     reloadGoalies();
   }, [reloadSkaters, reloadGoalies]);
-  const refreshControl = (
-    <RefreshControl
-      refreshing={!skatersLoaded || !goaliesLoaded}
-      onRefresh={reload}
-      colors={[brand]}
-      tintColor={brand}
-    />
-  );
-
   const skatersFailed = skaterList.failed;
   const goaliesFailed = goalieList.failed;
+  // Without a season the board waits on the start-up season load, and says so when that fails.
+  const board = useSeasonGate(seasonId, {
+    loaded: skatersLoaded && goaliesLoaded,
+    failed: skatersFailed && goaliesFailed,
+    refetch: reloadBoth,
+  });
+  const { refetch: reload } = board;
+  const refreshing = !board.loaded;
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[brand]} tintColor={brand} />
+  );
+
   // Only a failure of both takes the whole board; otherwise the categories that loaded stay.
-  if (skatersFailed && goaliesFailed) return <LoadFailure onRetry={reload} />;
+  if (board.failed) return <LoadFailure onRetry={reload} />;
   if (skatersLoaded && !skatersFailed && statistic.length === 0) {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.centre} refreshControl={refreshControl}>
@@ -49,13 +53,13 @@ export function TeamLeader({ seasonId, teamId, boardType }: TeamLeaderProps) {
   }
   return (
     <View style={styles.page}>
-      <RefreshControlButton refreshing={!skatersLoaded || !goaliesLoaded} onRefresh={reload} />
+      <RefreshControlButton refreshing={refreshing} onRefresh={reload} />
       {statistic.length === 0 && !skatersFailed ? <LoadingComponent /> : null}
       <LeaderBoard
         skaters={statistic}
         goalies={goalies}
         boardType={boardType}
-        refreshing={!skatersLoaded || !goaliesLoaded}
+        refreshing={refreshing}
         onRefresh={reload}
         skatersInstead={skatersFailed ? <LoadFailure onRetry={reloadSkaters} /> : undefined}
         goaliesInstead={
