@@ -7,9 +7,10 @@ import {
   feedDateInstant,
   getNewsFeed,
   gmtDateToTimestamp,
+  NotAFeedError,
   parseNewsFeed,
 } from '@/data/newsFeed';
-import { ATOM, ATOM_ITEMS, RSS, RSS_ITEMS } from '@/data/newsFeedFixtures';
+import { ATOM, ATOM_ITEMS, FEEDS_WITHOUT_ENTRIES, NOT_A_FEED, RSS, RSS_ITEMS } from '@/data/newsFeedFixtures';
 
 describe('parseNewsFeed', () => {
   test('RSS 2.0: first title, pubDate or dc:date, description text, every link', async () => {
@@ -29,13 +30,11 @@ describe('parseNewsFeed', () => {
     expect((await parseNewsFeed(ATOM)).items).toEqual(ATOM_ITEMS);
   });
 
-  test.each([
-    ['not a feed', '<html><body>hi</body></html>'],
-    ['empty', ''],
-    ['not XML', '{"items":[1]}'],
-    ['not text', 42],
-    ['a channel without items', '<rss><channel><title>x</title></channel></rss>'],
-  ])('%s has no entries', async (_name, body) => {
+  test.each(NOT_A_FEED)('%s is no feed: the load fails', async (_name, body) => {
+    await expect(parseNewsFeed(body)).rejects.toBeInstanceOf(NotAFeedError);
+  });
+
+  test.each(FEEDS_WITHOUT_ENTRIES)('%s is a feed without entries', async (_name, body) => {
     expect(await parseNewsFeed(body)).toEqual({ items: [] });
   });
 });
@@ -67,9 +66,9 @@ describe('getNewsFeed', () => {
     expect(seen[seen.length - 1].headers.authorization).toBeUndefined();
   });
 
-  test('a text that holds no feed gives no entries', async () => {
-    reply = { status: 200, body: 'garbage <<<' };
-    expect(await getNewsFeed()).toEqual({ items: [] });
+  test('a page that holds no feed is a failed load, as a failed fetch is', async () => {
+    reply = { status: 200, body: '<html><body><form>Sign in</form></body></html>' };
+    await expect(getNewsFeed()).rejects.toBeInstanceOf(NotAFeedError);
   });
 
   test('a status other than 200 is a failed load, not an empty feed', async () => {

@@ -25,8 +25,6 @@ export interface NewsFeedDocument {
   items: FeedItem[];
 }
 
-const EMPTY_FEED: NewsFeedDocument = { items: [] };
-
 let reader: Promise<XmlReader> | undefined;
 
 function xmlReader(): Promise<XmlReader> {
@@ -89,33 +87,48 @@ function atomEntry(entry: Node): FeedItem {
   };
 }
 
-/** Reads an RSS 2.0 or Atom document into its entries, in document order; anything else has none. */
+/** A text that holds no news feed (no RSS channel, no Atom feed, not XML at all): a failed load. */
+export class NotAFeedError extends Error {
+  constructor(reason: string) {
+    super(`not a news feed: ${reason}`);
+    this.name = 'NotAFeedError';
+  }
+}
+
+/**
+ * Reads an RSS 2.0 or Atom document into its entries, in document order. Anything else (a sign-in
+ * page in place of the feed, a cut-off or broken document) rejects with `NotAFeedError`: an empty
+ * list would pass for a feed without news.
+ */
 export async function parseNewsFeed(xml: unknown): Promise<NewsFeedDocument> {
-  if (typeof xml !== 'string' || xml.trim() === '') return EMPTY_FEED;
+  if (typeof xml !== 'string' || xml.trim() === '') throw new NotAFeedError('no text');
   const xmlDocument = await xmlReader();
   let doc: unknown;
   try {
     doc = xmlDocument.parse(xml);
   } catch (error) {
     log('news feed unreadable:', error);
-    return EMPTY_FEED;
+    throw new NotAFeedError('not XML');
   }
-  if (!isRecord(doc)) return EMPTY_FEED;
-  const rss = doc.rss;
-  if (isRecord(rss)) {
-    const channel = list(rss.channel)[0];
-    if (!isRecord(channel)) return EMPTY_FEED;
-    return { items: list(channel.item).filter(isRecord).map(rssItem) };
+  if (isRecord(doc)) {
+    // A channel or feed without entries is a feed with no news.
+    const rss = doc.rss;
+    if (isRecord(rss) && rss.channel !== undefined) {
+      const channel = list(rss.channel)[0];
+      return { items: isRecord(channel) ? list(channel.item).filter(isRecord).map(rssItem) : [] };
+    }
+    const feed = doc.feed;
+    if (feed !== undefined) {
+      return { items: isRecord(feed) ? list(feed.entry).filter(isRecord).map(atomEntry) : [] };
+    }
   }
-  const feed = doc.feed;
-  if (isRecord(feed)) return { items: list(feed.entry).filter(isRecord).map(atomEntry) };
-  return EMPTY_FEED;
+  log('news feed unreadable: neither an RSS channel nor an Atom feed');
+  throw new NotAFeedError('no channel or feed element');
 }
 
 /**
  * Fetches the league's news feed with a plain GET and parses it. A feed that could not be fetched (no
- * answer, a status other than 200) rejects, so that the list can say so; a text that holds no feed
- * gives no entries.
+ * answer, a status other than 200) or that holds no feed rejects, so that the list can say so.
  */
 export async function getNewsFeed(): Promise<NewsFeedDocument> {
   let body: unknown;

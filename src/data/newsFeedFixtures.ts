@@ -40,3 +40,24 @@ export const ATOM_ITEMS: FeedItem[] = [
   },
   { title: 'Second', published: '2025-01-09T08:00:00Z', description: '', links: [] },
 ];
+
+/** Texts that hold no feed on either XML reader: each is a failed load, not a feed without news. */
+export const NOT_A_FEED: [string, unknown][] = [
+  [
+    'a sign-in page in place of the feed',
+    '<html><head><title>Wi-Fi sign in</title></head><body><p>Accept the terms</p></body></html>',
+  ],
+  ['another XML document', '<?xml version="1.0"?><config><item>1</item></config>'],
+  ['an RSS element without a channel', '<rss version="2.0"></rss>'],
+  ['not XML', 'garbage <<<'],
+  ['JSON', '{"items":[1]}'],
+  ['an empty body', ''],
+  ['not text', 42],
+];
+
+/** Real feeds that hold no entries: an empty list, no failure. */
+export const FEEDS_WITHOUT_ENTRIES: [string, string][] = [
+  ['a channel without items', '<rss><channel><title>x</title></channel></rss>'],
+  ['an empty channel', '<rss version="2.0"><channel/></rss>'],
+  ['an Atom feed without entries', '<feed xmlns="http://www.w3.org/2005/Atom"><title>x</title></feed>'],
+];

@@ -134,6 +134,13 @@ test('pulling the list loads the feed again; a failed reload keeps the articles 
 
 test.each([
   ['a feed that cannot be fetched says so', 503, 'down', true],
+  [
+    'a sign-in page in place of the feed says so',
+    200,
+    '<html><body><form>Sign in</form></body></html>',
+    true,
+  ],
+  ['a cut-off feed that holds no channel says so', 200, '<?xml version="1.0"?><rss version="2.0">', true],
   ['a feed without articles is just empty', 200, RSS([]), false],
 ])('%s', async (_name, status, body, failed) => {
   feedBody = () => ({ status, body });
@@ -148,8 +155,11 @@ test.each([
   }
 });
 
-test('"Try again" after a failed feed loads it again', async () => {
-  feedBody = () => ({ status: 503, body: 'down' });
+test.each([
+  ['a failed feed', 503, 'down'],
+  ['a page that is no feed', 200, '<html><body>Sign in</body></html>'],
+])('"Try again" after %s loads it again', async (_name, status, body) => {
+  feedBody = () => ({ status, body });
   renderHome();
   await screen.findByText(LOAD_FAILED_TEXT);
   feedBody = () => ({

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import React from 'react';
 import { View } from 'react-native';
 
-import { parseNewsFeed } from '@/data/newsFeed';
+import { NotAFeedError, parseNewsFeed, type NewsFeedDocument } from '@/data/newsFeed';
 import { fuzzRuns, fuzzStage } from '@/testing/wrongShapes';
 import { WebViewProvider } from '@/ui/WebViewProvider';
 
@@ -59,7 +59,11 @@ test('news feed: no generated feed text breaks the parser or the article cards',
   const draw = fuzzStage();
   await fc.assert(
     fc.asyncProperty(feedText, async (xml) => {
-      const feed = await parseNewsFeed(xml);
+      // A text that is no feed is a failed load, and that is the only way the parser may fail.
+      const feed = await parseNewsFeed(xml).catch((error: unknown): NewsFeedDocument => {
+        expect(error).toBeInstanceOf(NotAFeedError);
+        return { items: [] };
+      });
       draw(
         <WebViewProvider>
           <View>
