@@ -29,7 +29,9 @@ test.each([
 test.each([
   ['not XML', 'garbage <<<'],
   ['an unclosed element', '<rss><channel><item><title>x</title></channel></rss>'],
-])('%s is refused, so the feed has no entries', async (_name, xml) => {
-  const reader = await loadBrowserReader(ARRAY_TAGS);
-  expect(() => reader.parse(xml)).toThrow();
+])('%s is refused by both readers, so the feed load fails', async (_name, xml) => {
+  for (const load of [loadBrowserReader, loadLibraryReader]) {
+    const reader = await load(ARRAY_TAGS);
+    expect(() => reader.parse(xml)).toThrow();
+  }
 });
