@@ -4,6 +4,18 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { mayOpenAddress } from '@/platform/addressPolicy';
 import type { WebPageViewProps } from '@/platform/contracts';
+import { openExternalUrl } from '@/platform/openUrl';
+
+// Every navigation comes to `decide`: with a narrower list the web view hands the addresses outside
+// it (intent:, market:, the app's own zelka: links) to the system opener itself, unchecked.
+const EVERY_ORIGIN = ['*'];
+
+/** Web pages load in the view; a mail link goes to the mail program; anything else is refused. */
+function decide(request: WebViewNavigation): boolean {
+  if (mayOpenAddress(request.url, 'page')) return true;
+  if (mayOpenAddress(request.url, 'opener')) void openExternalUrl(request.url).catch(() => undefined);
+  return false;
+}
 
 /** A web page filling its space; navigations inside it stay on web pages. */
 export function WebPageView({ url, testID = 'web-page-view' }: WebPageViewProps) {
@@ -12,8 +24,8 @@ export function WebPageView({ url, testID = 'web-page-view' }: WebPageViewProps)
       testID={testID}
       source={{ uri: url }}
       style={styles.page}
-      originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(req: WebViewNavigation) => mayOpenAddress(req.url, 'page')}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={decide}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
       startInLoadingState
