@@ -13,7 +13,6 @@ import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureSe
 
 import { DisplayVerticalSchedule } from './DisplayVerticalSchedule';
 import { fixtureClock, fixtureGame, fixtureSeason } from './scheduleFixtures';
-import * as rules from './scheduleRules';
 
 /** A drawn part of a row or card: kept from the screen reader, which reads the row's one label. */
 const drawn = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
@@ -209,17 +208,27 @@ test('a tap opens the game center with both identifiers', async () => {
   );
 });
 
+test('a game the service sends twice is drawn twice, each row with a key of its own', async () => {
+  const season = fixtureSeason();
+  const twice = season.find((g) => g.game_id === 203) as ScheduleGame;
+  answer = () => ({ games: [...season, { ...twice }] });
+  renderPage();
+  // The console guard fails the test on React's duplicate-key error.
+  await waitFor(() => expect(rowIds()).toEqual([201, 202, 203, 204, 203]));
+});
+
 test('a live record redraws exactly its own row', async () => {
   const dates = jest.spyOn(gameTime, 'ConvertGMTToDisplayFormat');
-  const keys = jest.spyOn(rules, 'scheduleRowKey');
+  // The list's own renders: a live record must not draw the list again.
+  const listRenders = jest.spyOn(FlatList.prototype, 'render');
   renderPage();
   await waitFor(() => expect(rowIds()).toHaveLength(4));
   expect(liveSubscriberCount('games/A/202')).toBe(1);
   expect(liveSubscriberCount('games/A/203')).toBe(0);
   const before = new Map<unknown, number>();
   for (const [d] of dates.mock.calls) before.set(d, (before.get(d) ?? 0) + 1);
-  const keyCalls = keys.mock.calls.length;
-  expect(keyCalls).toBeGreaterThan(0);
+  const listRendersBefore = listRenders.mock.calls.length;
+  expect(listRendersBefore).toBeGreaterThan(0);
   expect(before.get('2025-01-15T10:00:00')).toBeGreaterThan(0);
   const logos = () => screen.UNSAFE_getAllByType(Image).map((logo) => logo.props);
   const opener = () =>
@@ -248,7 +257,7 @@ test('a live record redraws exactly its own row', async () => {
     const extra = (after.get(game.date) ?? 0) - (before.get(game.date) ?? 0);
     expect([game.game_id, extra]).toEqual([game.game_id, game.game_id === 202 ? 1 : 0]);
   }
-  expect(keys.mock.calls.length).toBe(keyCalls);
+  expect(listRenders.mock.calls.length).toBe(listRendersBefore);
   // Within the row, the parts a record does not change are not drawn again (the same props objects).
   expect(opener()).toBe(openerBefore);
   logos().forEach((props, i) => expect(props).toBe(logosBefore[i]));

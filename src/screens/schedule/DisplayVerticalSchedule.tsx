@@ -26,7 +26,7 @@ import {
   monthNumberOf,
   nextMonthKey,
   previousMonthKey,
-  scheduleRowKey,
+  scheduleRowKeys,
   startingIndexOf,
 } from './scheduleRules';
 import { useOpenGameCenter } from './useOpenGameCenter';
@@ -87,6 +87,7 @@ export function DisplayVerticalSchedule({
   }, [games, selectedMonth]);
 
   const startingIndex = useMemo(() => startingIndexOf(monthGames), [monthGames]);
+  const rowKey = useMemo(() => scheduleRowKeys(monthGames), [monthGames]);
   const isCurrentMonth = selectedMonth !== null && selectedMonth.key === thisMonthKey;
 
   const { listRef, onLayout, onHeaderLayout, getItemLayout, onScrollToIndexFailed } = useScheduleScroll({
@@ -145,7 +146,7 @@ export function DisplayVerticalSchedule({
       ref={listRef}
       testID={`schedule-list-${pageName}`}
       data={monthGames}
-      keyExtractor={scheduleRowKey}
+      keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

@@ -26,7 +26,6 @@ import { Text } from '@/ui';
 
 import { GameLiveSchedule } from './GameLiveSchedule';
 import { FIXTURE_NOW, fixtureClock, fixtureGame } from './scheduleFixtures';
-import * as rules from './scheduleRules';
 
 /** A drawn part of a row or card: kept from the screen reader, which reads the row's one label. */
 const drawn = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
@@ -148,7 +147,8 @@ test('without live values a card shows no scores, its start or result, and the a
 
 test('a live record redraws exactly its own card', async () => {
   const dates = jest.spyOn(gameTime, 'ConvertGMTToDisplayFormat');
-  const keys = jest.spyOn(rules, 'scheduleRowKey');
+  // The list's own renders: a live record must not draw the list again.
+  const listRenders = jest.spyOn(FlatList.prototype, 'render');
   renderStrip();
   await screen.findByTestId('game-live-schedule');
   showCardsAround(10);
@@ -159,8 +159,8 @@ test('a live record redraws exactly its own card', async () => {
     return m;
   };
   const before = count();
-  const keyCalls = keys.mock.calls.length;
-  expect(keyCalls).toBeGreaterThan(0);
+  const listRendersBefore = listRenders.mock.calls.length;
+  expect(listRendersBefore).toBeGreaterThan(0);
   // Logos, arrows and press handlers: what a record does not change.
   const fixed = () => [
     ...screen.UNSAFE_getAllByType(Image).map((image) => image.props),
@@ -187,7 +187,7 @@ test('a live record redraws exactly its own card', async () => {
     const extra = (after.get(date) ?? 0) - (before.get(date) ?? 0);
     expect([date, extra]).toEqual([date, date === live.date ? 1 : 0]);
   }
-  expect(keys.mock.calls.length).toBe(keyCalls);
+  expect(listRenders.mock.calls.length).toBe(listRendersBefore);
   expect(liveSubscriberCount('games/R1/1013')).toBe(1);
   // The same objects: none of them was drawn again.
   fixed().forEach((item, i) => expect(item).toBe(fixedBefore[i]));

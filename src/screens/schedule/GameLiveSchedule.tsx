@@ -8,7 +8,7 @@ import { useAppDataStore } from '@/data/stores';
 import { ErrorBoundary } from '@/ui';
 
 import { HorizontalGameCard } from './HorizontalGameCard';
-import { scheduleRowKey, stripWindowOf } from './scheduleRules';
+import { scheduleRowKeys, stripWindowOf } from './scheduleRules';
 
 type ScrollFailure = { index: number; averageItemLength: number };
 
@@ -19,6 +19,7 @@ export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?
   // The window's width when the app starts; cards keep it when the window changes.
   const [width] = useState(() => Dimensions.get('window').width);
   const { shown, target } = useMemo(() => stripWindowOf(games), [games]);
+  const cardKey = useMemo(() => scheduleRowKeys(shown), [shown]);
   const listRef = useRef<FlatList<ScheduleGame>>(null);
   const hasGames = useRef(false);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -76,7 +77,7 @@ export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?
       style={styles.strip}
       horizontal
       data={shown}
-      keyExtractor={scheduleRowKey}
+      keyExtractor={cardKey}
       renderItem={renderItem}
       // Cards are one window wide: paging snaps to them where snapToInterval is not honoured (web).
       pagingEnabled

@@ -5,7 +5,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import * as gameTime from '@/data/gameTime';
@@ -69,11 +69,12 @@ const scheduleRow = ({ item }: { item: ScheduleGame }) => (
 const plainRow = ({ item }: { item: ScheduleGame }) => <PlainRow game={item} />;
 
 function List({ games, row }: { games: ScheduleGame[]; row: typeof plainRow }) {
+  const rowKey = useMemo(() => rules.scheduleRowKeys(games), [games]);
   return (
     <NavigationContainer>
       <FlatList
         data={games}
-        keyExtractor={rules.scheduleRowKey}
+        keyExtractor={rowKey}
         renderItem={row}
         initialNumToRender={games.length}
         windowSize={10000}
@@ -126,20 +127,19 @@ run('renders caused by one live clock record', async () => {
     i === 0 ? { ...g, game_status: 'OPEN', game_channel: 'B' } : g,
   );
   const dates = jest.spyOn(gameTime, 'ConvertGMTToDisplayFormat');
-  // The list asks for every row's key whenever it renders.
-  const keys = jest.spyOn(rules, 'scheduleRowKey');
+  const lists = jest.spyOn(FlatList.prototype, 'render');
   const view = render(<List games={games} row={scheduleRow} />);
   // The row's subscription opens once the database client has loaded.
   await act(() => new Promise((resolve) => setImmediate(resolve)));
   const rowsBefore = dates.mock.calls.length;
-  const keysBefore = keys.mock.calls.length;
+  const listsBefore = lists.mock.calls.length;
   act(() =>
     publishLive(`games/B/${games[0].game_id}`, {
       clock_data: { game_id: games[0].game_id, period: '2', clock: '11:11', awayscore: 1, homescore: 1 },
     }),
   );
   const rows = dates.mock.calls.length - rowsBefore;
-  const listRenders = keys.mock.calls.length - keysBefore;
+  const listRenders = lists.mock.calls.length - listsBefore;
   print(
     `one live record: ${rows} row render(s) of ${games.length} rows, ${listRenders} list render(s) (budget 1 row, 0 list)`,
   );

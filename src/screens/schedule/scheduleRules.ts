@@ -3,6 +3,8 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import { cached, inZone, isoInstant, isPhoneZone, phoneZone } from '@/data/gameTime';
+import { textOf } from '@/data/guards';
+import { uniqueKeys } from '@/data/rowKeys';
 import type { ScheduleGame } from '@/data/schedule';
 
 dayjs.extend(utc);
@@ -140,9 +142,15 @@ export function stripWindowOf(
   return { shown: window.map((d) => d.game), target };
 }
 
-/** The list key of a schedule row. */
-export function scheduleRowKey(game: ScheduleGame): string {
-  return String(game.game_id);
+/**
+ * The list keys of schedule rows, by place: each game's id, made unique where the service repeats
+ * one (the second gets "#1"), so that React keeps every row.
+ */
+export function scheduleRowKeys(
+  games: readonly ScheduleGame[],
+): (game: ScheduleGame, index: number) => string {
+  const keys = uniqueKeys(games, (g) => g.game_id);
+  return (game, index) => keys[index] ?? textOf(game.game_id);
 }
 
 /** The month key of today in the phone's calendar. */
