@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { mayOpenAddress } from '@/platform/addressPolicy';
+import { addressScheme, mayOpenAddress } from '@/platform/addressPolicy';
 import type { WebPageViewProps } from '@/platform/contracts';
 import { openExternalUrl } from '@/platform/openUrl';
 
@@ -12,8 +12,8 @@ const EVERY_ORIGIN = ['*'];
 
 /** Web pages load in the view; a mail link goes to the mail program; anything else is refused. */
 function decide(request: WebViewNavigation): boolean {
-  if (mayOpenAddress(request.url, 'page')) return true;
-  if (mayOpenAddress(request.url, 'opener')) void openExternalUrl(request.url).catch(() => undefined);
+  if (addressScheme(request.url) !== 'mailto') return mayOpenAddress(request.url, 'page');
+  void openExternalUrl(request.url).catch(() => undefined);
   return false;
 }
 
