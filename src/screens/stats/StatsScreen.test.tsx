@@ -257,7 +257,7 @@ describe('the statistics screen', () => {
   test('a player listed twice keeps two rows of their own', async () => {
     skaterRoute = () => ({ skaters: [SKATERS[0], { ...SKATERS[0], points: 1 }, SKATERS[1]] });
     renderInStack(Skaters);
-    await waitFor(() => expect(rowKeys()).toEqual(['2', '1', '1~1']));
+    await waitFor(() => expect(rowKeys()).toEqual(['2', '1', '1#1']));
   });
 
   test('pull-to-refresh loads again and shows the new answer', async () => {

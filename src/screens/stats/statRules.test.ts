@@ -128,6 +128,6 @@ describe('filtering and ordering', () => {
 
   test('row keys: the player id, with the occurrence when it repeats', () => {
     const records = [r(1, {}), r(2, {}), r(1, {}), { player_id: '1' }, {}];
-    expect([...rowKeysOf(records).values()]).toEqual(['1', '2', '1~1', '1~2', '']);
+    expect([...rowKeysOf(records).values()]).toEqual(['1', '2', '1#1', '1#2', '']);
   });
 });

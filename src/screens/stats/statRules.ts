@@ -1,4 +1,5 @@
 import { textOf } from '@/data/guards';
+import { uniqueKeys } from '@/data/rowKeys';
 import { toInt } from '@/data/ids';
 import type { PlayerType, StatRecord } from '@/data/stats';
 import { numericValue, rankBy, roundHalfUp } from '@/data/tableUtils';
@@ -139,13 +140,6 @@ export function savePctText(value: unknown): string {
  * in an all-teams list), so that every row keeps a key of its own.
  */
 export function rowKeysOf(records: readonly StatRecord[]): Map<StatRecord, string> {
-  const seen = new Map<string, number>();
-  const keys = new Map<StatRecord, string>();
-  for (const record of records) {
-    const id = textOf(record.player_id);
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    keys.set(record, count === 0 ? id : `${id}~${count}`);
-  }
-  return keys;
+  const keys = uniqueKeys(records, (record) => record.player_id);
+  return new Map(records.map((record, i) => [record, keys[i]]));
 }
