@@ -25,13 +25,22 @@ function startTime(season: Season): number {
   return Number.isNaN(t) ? Number.NEGATIVE_INFINITY : t;
 }
 
-/** The league's seasons as picker options, newest start date first (seasons without one last). */
+/**
+ * The league's seasons as picker options, newest start date first (seasons without one last). A
+ * season without an id cannot be asked for, and an id named twice is one choice (the first shown).
+ */
 export function seasonChoices(seasons: readonly Season[]): SelectionChoice[] {
+  const offered = new Set<number>();
   return seasons
     .filter(isRecord)
-    .map((s) => ({ s, t: startTime(s) }))
+    .map((s) => ({ s, id: toInt(s.season_id), t: startTime(s) }))
     .sort((a, b) => (a.t === b.t ? 0 : b.t > a.t ? 1 : -1))
-    .map(({ s }) => ({ label: textOf(s.season_name), value: String(toInt(s.season_id)) }));
+    .filter(({ id }) => {
+      if (id === 0 || offered.has(id)) return false;
+      offered.add(id);
+      return true;
+    })
+    .map(({ s, id }) => ({ label: textOf(s.season_name), value: String(id) }));
 }
 
 /** Picker of the league's seasons; the screen holds the chosen season and gets it as an integer. */

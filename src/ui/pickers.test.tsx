@@ -45,6 +45,21 @@ describe('SeasonSelection', () => {
     expect(picker('season-selection').data).toHaveLength(list.length);
   });
 
+  test('a season without an id is left out, and an id named twice is one choice', () => {
+    renderWithApp(<SeasonSelection seasonId={31} onChange={() => undefined} />);
+    act(() =>
+      useAppDataStore
+        .getState()
+        .setSeasons([
+          ...seasons,
+          { season_name: 'No id', start_date: '2026-09-01' },
+          { season_id: 31, season_name: '2024-25 again', start_date: '2020-09-01' },
+        ]),
+    );
+    expect(picker('season-selection').data.map((c) => c.value)).toEqual(['33', '31', '40', '35']);
+    expect(shownText('season-selection')).toBe('2024-25 Regular');
+  });
+
   test('a choice reaches the setter as an integer', () => {
     const onChange = jest.fn();
     renderWithApp(<SeasonSelection seasonId={0} onChange={onChange} />);
