@@ -16,11 +16,9 @@ import {
   sharedBrowser,
   visibleTestId,
 } from './harness';
-import { isOrdered } from './steps';
+import { isOrdered, LIVE_CLOCK, liveScheduleRows } from './steps';
 
 const browser = sharedBrowser();
-
-const CLOCK = /^\d{1,2}:\d{2}(\.\d)?$/;
 
 /** The id of a shown game (row or card) whose live line holds a running clock, once one does. */
 async function liveGameId(page: Page, prefix: string): Promise<string> {
@@ -38,7 +36,7 @@ async function liveGameId(page: Page, prefix: string): Promise<string> {
             }),
           prefix,
         );
-      found = pairs.find(([, text]) => CLOCK.test(text))?.[0];
+      found = pairs.find(([, text]) => LIVE_CLOCK.test(text))?.[0];
       return found !== undefined;
     },
     `a ${prefix}… element shows a live clock`,
@@ -120,7 +118,9 @@ async function seeLiveHeader(page: Page): Promise<void> {
     async () => {
       const status = await text(page, 'header-status');
       const clockShown = (await byTestId(page, 'header-clock').filter({ visible: true }).count()) > 0;
-      return status !== '' && status !== 'OPEN' && clockShown && CLOCK.test(await text(page, 'header-clock'));
+      return (
+        status !== '' && status !== 'OPEN' && clockShown && LIVE_CLOCK.test(await text(page, 'header-clock'))
+      );
     },
     'the header shows the live period and clock',
     30_000,
@@ -158,7 +158,7 @@ journey(
   async ({ page }) => {
     await clickTestId(page, 'tab-Scores');
     await visibleTestId(page, 'schedule-heading').waitFor();
-    const id = await liveGameId(page, 'schedule-row-');
+    const [id] = await liveScheduleRows(page, 45_000);
     await clickTestId(page, `schedule-row-${id}`);
     await seeLiveHeader(page);
     // The box score as a fan sees it, kept with the run's artifacts.

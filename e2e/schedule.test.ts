@@ -17,11 +17,10 @@ import {
   visibleText,
   scheduleRowIds,
 } from './harness';
-import { chooseFirstTeamAndRestart } from './steps';
+import { chooseFirstTeamAndRestart, LIVE_CLOCK, liveScheduleRows } from './steps';
 
 const browser = sharedBrowser();
 
-const CLOCK = /^\d{1,2}:\d{2}(\.\d)?$/;
 const START_TIME = /^\d\d:\d\d [AP]M\b/;
 const MONTHS = [
   'January',
@@ -133,7 +132,7 @@ journey(
     await eventually(
       async () => {
         before = await textsById(page, 'game-card-', '-third');
-        return [...before.values()].some((t) => CLOCK.test(t));
+        return [...before.values()].some((t) => LIVE_CLOCK.test(t));
       },
       'a card shows a live clock',
       30_000,
@@ -141,7 +140,7 @@ journey(
     await eventually(
       async () => {
         const now = await textsById(page, 'game-card-', '-third');
-        return [...before].some(([id, t]) => CLOCK.test(t) && now.get(id) !== t);
+        return [...before].some(([id, t]) => LIVE_CLOCK.test(t) && now.get(id) !== t);
       },
       'a live clock moves',
       30_000,
@@ -225,7 +224,7 @@ journey(
           const top = await topRowId(page, list);
           if (top === rows[0]) return true;
           const clocks = await textsById(page, 'schedule-row-', '-third');
-          return top !== undefined && CLOCK.test(clocks.get(top) ?? '');
+          return top !== undefined && LIVE_CLOCK.test(clocks.get(top) ?? '');
         }, 'the list stays at its first row');
       }
       // Arrows: down to the next month, up again.
@@ -281,22 +280,7 @@ journey(
   async ({ page }) => {
     await openScores(page);
     await pageSettled(page);
-    let live: string[] = [];
-    const list = visibleTestId(page, 'schedule-list-League');
-    await eventually(
-      async () => {
-        const third = await textsById(page, 'schedule-row-', '-third');
-        live = [...third].filter(([, t]) => CLOCK.test(t)).map(([id]) => id);
-        if (live.length > 0) return true;
-        // The list builds the rows around where it opened; when every game of the month has
-        // started it opens at the top, and the games in play lie further down.
-        await list.hover();
-        await page.mouse.wheel(0, 600);
-        return false;
-      },
-      'a row of a game in progress shows a clock',
-      30_000,
-    );
+    const live = await liveScheduleRows(page, 30_000);
     const score = async () => {
       const away = await textsById(page, 'schedule-row-', '-away');
       const home = await textsById(page, 'schedule-row-', '-home');
