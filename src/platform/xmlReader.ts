@@ -4,7 +4,7 @@ export type { XmlReader } from '@/platform/contracts';
 
 /** The phone's XML reader: the XML library, fetched with the first document so it stays out of the start. */
 export const loadXmlReader: XmlReaderModule['loadXmlReader'] = (arrayTags) =>
-  import('fast-xml-parser').then(({ XMLParser, XMLValidator }) => {
+  import('fast-xml-parser').then(({ XMLParser }) => {
     const parser = new XMLParser({
       ignoreAttributes: false,
       attributeNamePrefix: '@_',
@@ -13,13 +13,7 @@ export const loadXmlReader: XmlReaderModule['loadXmlReader'] = (arrayTags) =>
       parseAttributeValue: false,
       isArray: (name) => arrayTags.includes(name),
     });
-    return {
-      // The parser reads what it can of a broken document; the browser's reader refuses it, and so
-      // does this one, so that a cut-off feed is a failed load on both.
-      parse: (xml: string) => {
-        const checked = XMLValidator.validate(xml);
-        if (checked !== true) throw new Error(`not XML: ${checked.err.msg} (line ${checked.err.line})`);
-        return parser.parse(xml);
-      },
-    };
+    // The parser reads what it can of a broken document unless asked to validate; the browser's
+    // reader refuses one, and so does this one, so that a cut-off feed is a failed load on both.
+    return { parse: (xml: string): unknown => parser.parse(xml, true) };
   });
