@@ -81,11 +81,12 @@ export function useStatsQuery<T>({
   const again = useCallback(() => {
     void refetch();
   }, [refetch]);
+  const failed = query.isError && !query.isFetching;
   return {
     data: query.data ?? empty,
     loaded: (query.isFetched || fromStart !== undefined) && !query.isFetching && !query.isPlaceholderData,
-    failed: query.isError && !query.isFetching,
-    notFound: query.isError && !query.isFetching && isNotFound(query.error),
+    failed,
+    notFound: failed && isNotFound(query.error),
     refetch: again,
   };
 }
