@@ -279,19 +279,21 @@ export function journey(
     const { context, page } = await newAppPage(browser, options);
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
+    let checksPassed = false;
     try {
       if (options.open !== false) await openApp(page);
       await body({ page, context, browser });
       // An uncaught error is a fault even where every check still passed.
-      if (problems.length > 0) throw new Error(`uncaught errors in the page:\n  ${problems.join('\n  ')}`);
+      if (problems.length > 0) {
+        checksPassed = true;
+        throw new Error(`uncaught errors in the page:\n  ${problems.join('\n  ')}`);
+      }
     } catch (error) {
       mkdirSync(e2e.artifacts, { recursive: true });
       const file = join(e2e.artifacts, `${slug(name)}.png`);
       await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-      const extra =
-        problems.length > 0 && !String(error).includes('uncaught errors')
-          ? `\npage errors:\n  ${problems.join('\n  ')}`
-          : '';
+      // The page errors are the message already when they alone failed the journey.
+      const extra = problems.length > 0 && !checksPassed ? `\npage errors:\n  ${problems.join('\n  ')}` : '';
       if (error instanceof Error) {
         error.message += `\nscreenshot: ${file}${extra}`;
         throw error;
