@@ -95,6 +95,27 @@ journey(
 
 journey(
   browser,
+  "history: a screen's own page is in its address, survives a reload and is no step of its own",
+  async ({ page }) => {
+    await waitForAppReady(page);
+    await clickTestId(page, 'tab-Standings');
+    await eventually(async () => path(page) === '/standings', 'the address names Standings');
+    await clickTestId(page, 'standings-switch-1');
+    await eventually(async () => path(page) === '/standings?view=league', 'the address names the view');
+    await page.reload();
+    await eventually(
+      async () => (await visibleTestId(page, 'standings-heading').textContent()) === 'League',
+      'a reload shows the League view',
+    );
+    assert.equal(path(page), '/standings?view=league');
+    await page.goBack();
+    await eventually(async () => path(page) === '/' && (await homeShown(page)), 'Back: Home, not Division');
+  },
+  { firstRunDone: true },
+);
+
+journey(
+  browser,
   'history: Scores is a step of its own, and Back with an article open closes it',
   async ({ page }) => {
     await waitForAppReady(page);

@@ -6,17 +6,22 @@ import type { Id, TokenRecord } from '@/data/records';
 
 export type { Id, TokenRecord };
 
+/*
+ * `page`, `view` and `players` are a screen's own choices, written by the screen itself so that the
+ * browser's address names them (`useAddressChoice`); no screen opens another with them.
+ */
+
 export type ScheduleStackParamList = {
-  ScheduleScreen: undefined;
-  GameCenter: { gameId: Id; qrv_game_id?: Id | null };
+  ScheduleScreen: { view?: string } | undefined;
+  GameCenter: { gameId: Id; qrv_game_id?: Id | null; page?: string };
   'Watch Video': { game_id?: Id | null };
 };
 
 export type BottomTabParamList = {
-  Home: undefined;
-  Roster: undefined;
+  Home: { page?: string } | undefined;
+  Roster: { page?: string } | undefined;
   Schedule: NavigatorScreenParams<ScheduleStackParamList> | undefined;
-  Standing: undefined;
+  Standing: { view?: string } | undefined;
   ZELKA: undefined;
   Menu: undefined;
 };
@@ -32,8 +37,8 @@ export type AuthStackParamList = {
 
 export type DrawerParamList = {
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  'Player Stats': undefined;
-  'Goalie Stats': undefined;
+  'Player Stats': { view?: string; players?: string } | undefined;
+  'Goalie Stats': { view?: string } | undefined;
   'ZELKA Rosters': undefined;
   HarrowmereCupPlayoffs: undefined;
   Settings: undefined;

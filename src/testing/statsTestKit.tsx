@@ -1,4 +1,5 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
@@ -7,26 +8,27 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Light_red } from '@/data/constants';
 import type { DrawerParamList } from '@/navigation/routes';
-import { renderWithApp } from '@/testing/renderWithApp';
+import { renderInStack as renderRoutes } from '@/testing/renderInStack';
 import { Text } from '@/ui';
 
 /* Helpers of the statistics screens' tests: a small navigator with a profile probe, and readers of the table. */
-
-const Stack = createNativeStackNavigator<DrawerParamList>();
 
 function ProfileProbe({ route }: NativeStackScreenProps<DrawerParamList, 'Player Profile'>) {
   const id = route.params.player_id;
   return <Text testID="profile-probe">{`${typeof id}:${String(id)}`}</Text>;
 }
 
+/** The test stack's navigation, to read what a screen wrote into its route. */
+export const statsNavigation = createNavigationContainerRef<DrawerParamList>();
+
 /** Renders a screen as the first route of a stack that also holds "Player Profile". */
-export function renderInStack(Screen: React.ComponentType) {
-  return renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Player Stats" component={Screen} />
-      <Stack.Screen name="Player Profile" component={ProfileProbe} />
-    </Stack.Navigator>,
-    { keepStores: true },
+export function renderInStack(Screen: React.ComponentType, initialParams?: object) {
+  return renderRoutes(
+    [
+      { name: 'Player Stats', component: Screen, initialParams },
+      { name: 'Player Profile', component: ProfileProbe },
+    ],
+    { keepStores: true, navigationRef: statsNavigation },
   );
 }
 

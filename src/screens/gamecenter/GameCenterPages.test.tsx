@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '@/data/config';
@@ -87,11 +88,28 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function openGame(document: unknown) {
+const gameCenter = createNavigationContainerRef<ParamListBase>();
+
+async function openGame(document: unknown, page?: string, firstPage = 'scoring-screen') {
   server = await startFixtureServer({ get_game_center: () => document });
-  renderInStack([{ name: 'GameCenter', component: GameCenterBoardScreen, initialParams: { gameId: 55 } }]);
-  await screen.findByTestId('scoring-screen');
+  renderInStack(
+    [{ name: 'GameCenter', component: GameCenterBoardScreen, initialParams: { gameId: 55, page } }],
+    {
+      navigationRef: gameCenter,
+    },
+  );
+  await screen.findByTestId(firstPage);
 }
+
+test('the page shown is in the address: a tab writes it, and an address opens on the page it names', async () => {
+  await openGame(GAME, 'home', 'roster-screen-home');
+  expect(screen.getByLabelText('Wolves')).toBeSelected();
+  fireEvent.press(screen.getByLabelText('Game Events'));
+  await screen.findByTestId('game-events-screen');
+  expect(gameCenter.getCurrentRoute()?.params).toEqual({ gameId: 55, page: 'events' });
+  fireEvent.press(screen.getByLabelText('Scoring'));
+  expect(gameCenter.getCurrentRoute()?.params).toEqual({ gameId: 55, page: undefined });
+});
 
 const texts = (testID: string) =>
   within(screen.getByTestId(testID))

@@ -1,7 +1,8 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useAddressChoice } from '@/navigation/addressChoice';
 import type { Id } from '@/navigation/routes';
 import { appTheme, space } from '@/ui/theme';
 import { textOf } from '@/data/guards';
@@ -22,6 +23,7 @@ interface RenderTabsProps {
 export const GAME_NOT_FOUND_TEXT = 'This game could not be found.';
 
 type TabRoute = { key: 'scoring' | 'events' | 'away' | 'home'; title: string };
+const PAGE_NAMES: TabRoute['key'][] = ['scoring', 'events', 'away', 'home'];
 
 /** The game center's four tabs over one game record kept current by the live feed. */
 export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
@@ -31,7 +33,7 @@ export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
   );
   // The game loads again, as the other screens do, when the network comes back or after a long time away.
   useReloadTriggers(fetchGameDetails);
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useAddressChoice('page', PAGE_NAMES);
   const layout = useWindowDimensions();
 
   const awayName = textOf(gameData.away_name);

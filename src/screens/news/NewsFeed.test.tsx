@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,7 +12,7 @@ import { settings } from '@/data/config';
 import { useAppDataStore } from '@/data/stores';
 import { firstScreenDrawn } from '@/platform/firstScreen';
 import { resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
-import { renderWithApp } from '@/testing/renderWithApp';
+import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
 import { NewsFeed } from './NewsFeed';
@@ -66,12 +67,18 @@ afterEach(async () => {
   await stats.close();
 });
 
-function renderHome() {
-  return renderWithApp(
-    <WebViewProvider>
-      <NewsFeed />
-    </WebViewProvider>,
-  );
+const home = createNavigationContainerRef<ParamListBase>();
+
+const HomeScreen = () => (
+  <WebViewProvider>
+    <NewsFeed />
+  </WebViewProvider>
+);
+
+function renderHome(params?: object) {
+  return renderInStack([{ name: 'Home', component: HomeScreen, initialParams: params }], {
+    navigationRef: home,
+  });
 }
 
 /** Whether a node or one of its ancestors is drawn fully transparent. */
@@ -188,6 +195,16 @@ test('the social page is built only once its tab is opened', async () => {
   fireEvent.press(screen.getByTestId('home-tab-social'));
   expect(await screen.findByTestId('social-media-page', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getAllByText('SOCIAL MEDIA')).toHaveLength(1);
+  // The page shown is in the address, and the news page is the plain one.
+  expect(home.getCurrentRoute()?.params).toEqual({ page: 'social' });
+  fireEvent.press(screen.getByTestId('home-tab-news'));
+  expect(home.getCurrentRoute()?.params).toEqual({ page: undefined });
+});
+
+test('an address that names the social page opens Home on it', async () => {
+  renderHome({ page: 'social' });
+  expect(screen.getByTestId('home-tab-social')).toBeSelected();
+  expect(await screen.findByTestId('social-media-page', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('Home says it has drawn once both the strip and the news have answered, not before', async () => {

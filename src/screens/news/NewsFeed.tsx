@@ -1,10 +1,11 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { appTheme } from '@/ui/theme';
 import { INSTAGRAM_URL } from '@/data/constants';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
+import { useAddressChoice } from '@/navigation/addressChoice';
 import { WebPageView } from '@/platform/webPageView';
 import { GameLiveSchedule } from '@/screens/schedule';
 import { GoToSettingForTeamSelect } from '@/settings/GoToSettingForTeamSelect';
@@ -21,6 +22,7 @@ const ROUTES: HomeRoute[] = [
   { key: 'news', title: 'League News' },
   { key: 'social', title: 'Social Media' },
 ];
+const PAGE_NAMES = ROUTES.map((route) => route.key);
 
 function sceneRenderer(newsDrawn: () => void) {
   return function renderScene({ route }: SceneRendererProps & { route: HomeRoute }) {
@@ -49,7 +51,7 @@ function renderTabBar(
 /** The home screen: the games strip, the league news and the social media page. */
 export function NewsFeed() {
   const { id: teamId } = useFavouriteTeam();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useAddressChoice('page', PAGE_NAMES);
   const { width } = useWindowDimensions();
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   const { stripDrawn, newsDrawn } = useHomeDrawn();

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -39,8 +40,13 @@ afterEach(async () => {
   await server.close();
 });
 
-function renderScreen() {
-  return renderInStack([{ name: 'ScheduleScreen', component: ScheduleScreen }], { keepStores: true });
+const scores = createNavigationContainerRef<ParamListBase>();
+
+function renderScreen(params?: object) {
+  return renderInStack([{ name: 'ScheduleScreen', component: ScheduleScreen, initialParams: params }], {
+    keepStores: true,
+    navigationRef: scores,
+  });
 }
 
 const picker = pickerProps;
@@ -72,8 +78,22 @@ test('with a favourite team: both pages, the heading follows the tab', async () 
 
   fireEvent.press(screen.getByTestId('schedule-switch-1'));
   expect(screen.getByTestId('schedule-heading')).toHaveTextContent('League Schedule');
+  // The page shown is in the address; the team's page is the plain one.
+  expect(scores.getCurrentRoute()?.params).toEqual({ view: 'league' });
   fireEvent.press(screen.getByTestId('schedule-switch-0'));
   expect(screen.getByTestId('schedule-heading')).toHaveTextContent('Ravens Schedule');
+  expect(scores.getCurrentRoute()?.params).toEqual({ view: undefined });
+});
+
+test.each<[string, boolean, string]>([
+  ['with a favourite team', true, 'League Schedule'],
+  ['without one', false, 'League Schedule'],
+])('an address that names the league page opens on it, %s', async (_label, team, heading) => {
+  if (team) useAppSettingsStore.getState().setCurrentTeam(3, { team_id: 3, team_name: 'Ravens' });
+  renderScreen({ view: 'league' });
+  expect(screen.getByTestId('schedule-heading')).toHaveTextContent(heading);
+  await waitFor(() => expect(rowsOf('League')).toHaveLength(4));
+  if (team) expect(screen.getByTestId('schedule-switch-1')).toBeSelected();
 });
 
 test('a season chosen here reloads both pages and leaves the app season alone', async () => {

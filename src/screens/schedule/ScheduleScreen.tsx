@@ -5,6 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { appTheme, brand, space } from '@/ui/theme';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { useScreenSeason } from '@/data/useScreenSeason';
+import { useAddressChoice } from '@/navigation/addressChoice';
 import { AppStatusBar, Heading, SwitchTabs } from '@/ui';
 import { SeasonSelection } from '@/ui/pickers';
 
@@ -21,24 +22,24 @@ const TEAM_ROUTES: PageRoute[] = [
 ];
 const LEAGUE_ROUTES: PageRoute[] = [{ key: 'league', title: 'League Schedule' }];
 const SWITCH_OPTIONS = TEAM_ROUTES.map((r) => r.title);
+const PAGE_NAMES = TEAM_ROUTES.map((r) => r.key);
 
 /** The Scores tab's first screen: a season's games month by month, the favourite team's or the league's. */
 export function ScheduleScreen() {
   // A season chosen here stays on this screen.
   const [season, setSeason] = useScreenSeason();
-  const [tabIndex, setTabIndex] = useState(0);
+  const [tabIndex, setTabIndex] = useAddressChoice('view', PAGE_NAMES);
   const [monthKey, setMonthKey] = useState(currentMonthKey);
   const favourite = useFavouriteTeam();
   const hasTeam = favourite.chosen;
   const selectedTeamId = favourite.id;
   const index = hasTeam ? tabIndex : 0;
 
-  // A new favourite team starts the screen over on the current month.
+  // A new favourite team starts the screen over on the current month (of the page the fan was on).
   const [shownTeamId, setShownTeamId] = useState(selectedTeamId);
   if (shownTeamId !== selectedTeamId) {
     setShownTeamId(selectedTeamId);
     setMonthKey(currentMonthKey());
-    setTabIndex(0);
   }
 
   const heading = index !== 0 || !hasTeam ? 'League Schedule' : `${favourite.name} Schedule`;

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
 import { Light_red } from '@/data/constants';
 import { useAppDataStore, useAppSettingsStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
 import { LOAD_FAILED_TEXT } from '@/ui';
-import { renderWithApp, resetStoresForTests } from '@/testing/renderWithApp';
+import { resetStoresForTests } from '@/testing/renderWithApp';
+import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureReply, type FixtureServer } from '@/testing/startFixtureServer';
 import { brand } from '@/ui/theme';
 
@@ -42,8 +44,13 @@ function rowIds(table: string): string[] {
 const press = (heading: string, key: string) =>
   fireEvent.press(screen.getByTestId(`${heading}-${key}`, hidden));
 
+const renderStandings = (params?: object) =>
+  renderInStack([{ name: 'Standing', component: StandingsScreen, initialParams: params }], {
+    keepStores: true,
+  });
+
 async function renderLoaded() {
-  renderWithApp(<StandingsScreen />, { keepStores: true });
+  renderStandings();
   await waitFor(() => expect(rowIds('league')).toHaveLength(6));
 }
 
@@ -159,6 +166,34 @@ test('switching pages changes the heading at once and keeps both sort states', a
   expect(rowIds('league')).toEqual(['21', '11', '12', '13', '22', '23']);
 });
 
+describe('the shown view is in the address', () => {
+  test.each<[string, string, object | undefined]>([
+    ['no view', 'Division', undefined],
+    ['the league view', 'League', { view: 'league' }],
+    ['a view that does not exist', 'Division', { view: 'conference' }],
+    ['a view that is not a name', 'Division', { view: 1 }],
+  ])('opened with %s: %s', async (_label, title, params) => {
+    renderStandings(params);
+    await waitFor(() => expect(rowIds('league')).toHaveLength(6));
+    expect(screen.getByTestId('standings-heading')).toHaveTextContent(title);
+    expect(screen.getByTestId(`standings-switch-${title === 'League' ? 1 : 0}`)).toBeSelected();
+  });
+
+  test('switching writes the view into the route, and Division leaves it out again', async () => {
+    const ref = React.createRef<NavigationContainerRef<ParamListBase>>();
+    renderInStack([{ name: 'Standing', component: StandingsScreen }], {
+      keepStores: true,
+      navigationRef: ref,
+    });
+    await waitFor(() => expect(rowIds('league')).toHaveLength(6));
+    fireEvent.press(screen.getByTestId('standings-switch-1'));
+    expect(ref.current?.getCurrentRoute()?.params).toEqual({ view: 'league' });
+    fireEvent.press(screen.getByTestId('standings-switch-0'));
+    expect(ref.current?.getCurrentRoute()?.params).toEqual({ view: undefined });
+    expect(screen.getByTestId('standings-heading')).toHaveTextContent('Division');
+  });
+});
+
 test('only the first league and its first level are shown', async () => {
   answer = () => standingsAnswer(undefined, { secondLeague: true, secondLevel: true });
   await renderLoaded();
@@ -173,7 +208,7 @@ const failures: [string, () => unknown][] = [
 
 test.each(failures)('%s says it failed, and "Try again" loads the standings', async (_label, reply) => {
   answer = reply;
-  renderWithApp(<StandingsScreen />, { keepStores: true });
+  renderStandings();
   expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
   // The pages beneath the failure are out of sight and out of the accessibility tree.
   expect(screen.queryByText('No League Standing to Display')).toBeNull();
@@ -222,7 +257,7 @@ const faults: [string, () => unknown][] = [
 
 test.each(faults)('%s ends in both empty texts', async (_label, reply) => {
   answer = reply;
-  renderWithApp(<StandingsScreen />, { keepStores: true });
+  renderStandings();
   await waitFor(() => expect(screen.getByText('No League Standing to Display', hidden)).toBeTruthy());
   // A division without readable teams still gets its (empty) table.
   const divisions = screen.queryByText('No Division to Display', hidden);
@@ -231,7 +266,7 @@ test.each(faults)('%s ends in both empty texts', async (_label, reply) => {
 
 test('with season 0 nothing is asked and both views wait; the start-up season starts the load', async () => {
   useAppDataStore.getState().setCurrentSeason(0);
-  renderWithApp(<StandingsScreen />, { keepStores: true });
+  renderStandings();
   expect(screen.getAllByTestId('loading', hidden).length).toBeGreaterThan(0);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.getAllByTestId('loading', hidden).length).toBeGreaterThan(0);

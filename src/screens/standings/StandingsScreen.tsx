@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -6,6 +6,7 @@ import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { useSeasonGate } from '@/data/seasons';
 import { useGetStandings } from '@/data/standings';
 import { useScreenSeason } from '@/data/useScreenSeason';
+import { useAddressChoice } from '@/navigation/addressChoice';
 import { AppStatusBar, Heading, LoadFailure, RefreshControlButton, SwitchTabs } from '@/ui';
 import { SeasonSelection } from '@/ui/pickers';
 import { appTheme, brand, space } from '@/ui/theme';
@@ -20,11 +21,12 @@ const ROUTES: PageRoute[] = [
   { key: 'league', title: 'League' },
 ];
 const SWITCH_OPTIONS = ROUTES.map((r) => r.title);
+const VIEW_NAMES = ROUTES.map((r) => r.key);
 
 /** The Standings tab: a season's table by division and for the whole league, sortable by column. */
 export function StandingsScreen() {
   const [season, setSeason] = useScreenSeason();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useAddressChoice('view', VIEW_NAMES);
   const load = useGetStandings(season);
   const { standings } = load;
   // Without a season the screen waits on the start-up season load, and says so when that fails.

@@ -9,7 +9,7 @@ import { startFixtureServer, type FixtureHandler, type FixtureServer } from '@/t
 
 import { GOALIES, SKATERS, skater, storeSeasons } from './statsFixtures';
 import { RosterScreen } from './RosterScreen';
-import { pull, renderInStack, settle } from '@/testing/statsTestKit';
+import { pull, renderInStack, settle, statsNavigation } from '@/testing/statsTestKit';
 
 captureLog();
 let server: FixtureServer;
@@ -59,6 +59,17 @@ describe('the team hub', () => {
     expect(heading()).toBe('Ravens League Leaders');
     // The page left is discarded, not just kept out of reach.
     expect(screen.queryByTestId('roster-list', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('the page is in the address: a tab writes it, and the hub opens on the page an address names', async () => {
+    renderInStack(RosterScreen, { page: 'team-leaders' });
+    await settle();
+    expect(heading()).toBe('Ravens Team Leaders');
+    tab(1);
+    expect(statsNavigation.getCurrentRoute()?.params).toEqual({ page: 'statistics' });
+    tab(0);
+    expect(statsNavigation.getCurrentRoute()?.params).toEqual({ page: undefined });
+    expect(heading()).toBe('Ravens Roster');
   });
 
   test('Statistics: active skaters by points and the goalies, no coaches; two words of a name', async () => {

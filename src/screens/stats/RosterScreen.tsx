@@ -1,9 +1,10 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { useScreenSeason } from '@/data/useScreenSeason';
+import { addressName, useAddressChoice } from '@/navigation/addressChoice';
 import { RosterTab } from '@/screens/rosters';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { AppStatusBar, Heading, LoadingComponent, SwitchTabs } from '@/ui';
@@ -15,12 +16,13 @@ import { TeamLeader } from './TeamLeader';
 const TABS = ['Roster', 'Statistics', 'Team Leaders', 'League Leaders'];
 type HubRoute = { key: string; title: string };
 const ROUTES: HubRoute[] = TABS.map((title) => ({ key: title, title }));
+const PAGE_NAMES = TABS.map(addressName);
 
 /** The favourite team's hub: its roster, statistics, and the team and league leaders of a season. */
 export function RosterScreen() {
   const favourite = useFavouriteTeam();
   const [season, setSeason] = useScreenSeason();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useAddressChoice('page', PAGE_NAMES);
   const layout = useWindowDimensions();
   const teamId = favourite.id;
 

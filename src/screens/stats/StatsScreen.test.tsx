@@ -20,6 +20,7 @@ import {
   rowKeys,
   rowTexts,
   settle,
+  statsNavigation,
 } from '@/testing/statsTestKit';
 
 captureLog();
@@ -184,6 +185,52 @@ describe('the statistics screen', () => {
     expect(screen.getByText('Goalie Stats')).toBeTruthy();
     expect(rowKeys()).toEqual(['22', '21']);
     expect(requests('get_goalies')).toHaveLength(1);
+  });
+
+  test('the quick view, and the goalie list "Top Goalies" makes, are written into the address', async () => {
+    renderInStack(Skaters);
+    await waitFor(() => expect(rowKeys()).toHaveLength(3));
+    const params = () => statsNavigation.getCurrentRoute()?.params;
+    choose('quick-view-selection', 'Plus/Minus');
+    expect(params()).toEqual({ view: 'plus-minus', players: undefined });
+    choose('quick-view-selection', 'Top Goalies');
+    expect(params()).toEqual({ view: 'top-goalies', players: 'goalies' });
+    choose('quick-view-selection', 'Top Scorers');
+    expect(params()).toEqual({ view: 'top-scorers', players: 'goalies' });
+    choose('quick-view-selection', 'Choose Quick View');
+    expect(params()).toEqual({ view: undefined, players: 'goalies' });
+  });
+
+  test.each<[string, object, string, string, boolean]>([
+    [
+      'the goalie list after "Top Scorers"',
+      { view: 'top-scorers', players: 'goalies' },
+      'Goalie',
+      'Top Scorers',
+      false,
+    ],
+    [
+      'a quick view that opens the expanded columns',
+      { view: 'overtime-goals' },
+      'Skater',
+      'Overtime Goals',
+      true,
+    ],
+    [
+      'names it does not know',
+      { view: 'most-fights', players: 'coaches' },
+      'Skater',
+      'Choose Quick View',
+      false,
+    ],
+  ])('opened from an address with %s', async (_label, params, type, quickView, expanded) => {
+    renderInStack(Skaters, params);
+    expect(screen.getByText(`${type} Stats`)).toBeTruthy();
+    await waitFor(() => expect(requests(type === 'Goalie' ? 'get_goalies' : 'get_skaters')).toHaveLength(1));
+    expect(requests(type === 'Goalie' ? 'get_skaters' : 'get_goalies')).toHaveLength(0);
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(0));
+    expect(pickerValue('quick-view-selection')).toBe(quickView);
+    expect(headings().includes('OTG')).toBe(expanded);
   });
 
   test('before the season is known nothing is asked; the season that arrives is used', async () => {

@@ -3,15 +3,16 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFavouriteTeam } from '@/data/favouriteTeam';
-import { useSeasonLoad } from '@/data/seasons';
+import { useSeasonGate } from '@/data/seasons';
 import { useGetPlayerStats, type PlayerType } from '@/data/stats';
 import { useScreenSeason } from '@/data/useScreenSeason';
+import { addressName, useAddressChoice } from '@/navigation/addressChoice';
 import type { DrawerParamList } from '@/navigation/routes';
 import { appTheme } from '@/ui/theme';
 import { BackAppBar, LoadFailure, RefreshControlButton } from '@/ui';
 
 import { StatListC } from './StatListC';
-import { CHOOSE_QUICK_VIEW, startingPosition, statsForTable, TOP_GOALIES, type QuickView } from './statRules';
+import { QUICK_VIEWS, startingPosition, statsForTable, TOP_GOALIES, type QuickView } from './statRules';
 import { UpperFilterC, type StatFilterState } from './UpperFilterC';
 
 export type { PlayerType } from '@/data/stats';
@@ -22,32 +23,34 @@ export interface StatsScreenProps {
 
 type ListFilterState = Omit<StatFilterState, 'season_id'>;
 
+const QUICK_VIEW_NAMES = QUICK_VIEWS.map((view) => addressName(view.title));
+const PLAYER_NAMES = ['skaters', 'goalies'];
+
 /** The league's skater or goalie statistics with quick views and filters ("Player Stats", "Goalie Stats"). */
 export function StatsScreen({ playerType: routeType }: StatsScreenProps) {
   const navigation = useNavigation<NavigationProp<DrawerParamList>>();
   const favourite = useFavouriteTeam();
-  const [playerType, setPlayerType] = useState<PlayerType>(routeType);
-  const [quickView, setQuickView] = useState(CHOOSE_QUICK_VIEW);
-  const [sortKey, setSortKey] = useState('points');
-  const [expanded, setExpanded] = useState(false);
+  // The quick view, and the goalie list that "Top Goalies" makes of the skaters' screen, are in the
+  // address, so that a reload shows what was shown.
+  const [viewIndex, chooseView] = useAddressChoice('view', QUICK_VIEW_NAMES);
+  const [playersIndex, choosePlayers] = useAddressChoice('players', PLAYER_NAMES);
+  const playerType: PlayerType = routeType === 'Goalie' || playersIndex === 1 ? 'Goalie' : 'Skater';
+  const { title: quickView, sortKey } = QUICK_VIEWS[viewIndex];
+  const [expanded, setExpanded] = useState(QUICK_VIEWS[viewIndex].expands === true);
   const [panelShown, setPanelShown] = useState(false);
   const [season, setSeason] = useScreenSeason();
   const [filter, setFilter] = useState<ListFilterState>(() => ({
     rookie: false,
     showInactivePlayers: false,
-    position: startingPosition(routeType),
+    position: startingPosition(playerType),
     team_id: favourite.id,
   }));
 
   const stats = useGetPlayerStats(playerType, season, filter.team_id);
   // Without a season nothing is asked; the screen follows the start-up season load instead, so it
   // neither spins for ever when that load fails nor asks for season 0 on Refresh.
-  const noSeason = season === 0;
-  const seasonLoad = useSeasonLoad(noSeason);
+  const { loaded, failed, refetch } = useSeasonGate(season, stats);
   const { records } = stats;
-  const loaded = noSeason ? seasonLoad.state !== 'loading' : stats.loaded;
-  const failed = noSeason ? seasonLoad.state === 'failed' : stats.failed;
-  const refetch = noSeason ? seasonLoad.retry : stats.refetch;
   const { rookie, showInactivePlayers, position } = filter;
   // Only these inputs give a new list, so that the table keeps a heading sort across other changes.
   const list = useMemo(
@@ -58,14 +61,13 @@ export function StatsScreen({ playerType: routeType }: StatsScreenProps) {
   const onQuickView = useCallback(
     (view: QuickView) => {
       if (view.expands === true) setExpanded(true);
-      setQuickView(view.title);
-      setSortKey(view.sortKey);
+      chooseView(QUICK_VIEWS.findIndex((v) => v.title === view.title));
       if (view.title === TOP_GOALIES && playerType !== 'Goalie') {
-        setPlayerType('Goalie');
+        choosePlayers(1);
         setFilter((f) => ({ ...f, position: startingPosition('Goalie') }));
       }
     },
-    [playerType],
+    [playerType, chooseView, choosePlayers],
   );
 
   const onFilter = useCallback(
