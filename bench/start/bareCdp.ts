@@ -89,7 +89,10 @@ export class BareChromium {
         stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
       },
     );
-    child.once('exit', () => rmSync(profile, { recursive: true, force: true }));
+    // The browser's helper processes may still be writing into the profile when the browser exits.
+    child.once('exit', () =>
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }),
+    );
     return new BareChromium(child);
   }
 
