@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     await scores.page.screenshot({ path: join(outDir, 'schedule.png') });
 
     // A game in progress shows its period on the row; its box score is the picture of the game center.
-    // Each row is one button read as one label ("..., 2nd period, 12:34, ..."); its drawn parts lie under it.
+    // Each row is one button read as one label ("..., 2nd period, Tue, Dec 1"); its drawn parts lie under it.
     const liveRow = scores.page
       .locator('[role="button"][data-testid^="schedule-row-"][aria-label*=" period, "]')
       .filter({ visible: true })

@@ -248,8 +248,9 @@ test('a live record redraws exactly its own row', async () => {
   expect(drawn('schedule-row-202-third')).toHaveTextContent('12:34');
   expect(drawn('schedule-row-202-away')).toHaveTextContent('3');
   expect(drawn('schedule-row-202-home')).toHaveTextContent('0');
-  // The row reads as one label, teams and scores first, with the live period and clock.
-  expect(screen.getByTestId('schedule-row-202')).toHaveAccessibleName(/^Ravens 3, Wolves 0, 2, 12:34, \w/);
+  // The row reads as one label, teams and scores first, with the live period; the running clock is
+  // drawn but left out of the name, which would otherwise change every second while focused.
+  expect(screen.getByTestId('schedule-row-202')).toHaveAccessibleName(/^Ravens 3, Wolves 0, 2, \w{3}, /);
 
   const after = new Map<unknown, number>();
   for (const [d] of dates.mock.calls) after.set(d, (after.get(d) ?? 0) + 1);

@@ -180,7 +180,7 @@ test('a live record redraws exactly its own card', async () => {
   expect(drawn('game-card-1013-third')).toHaveTextContent('00.0');
   expect(drawn('game-card-1013-away')).toHaveTextContent('2');
   expect(drawn('game-card-1013-home')).toHaveTextContent('4');
-  expect(screen.getByTestId('game-card-1013-open')).toHaveAccessibleName(/^\S.* 2, \S.* 4, 00\.0, \w/);
+  expect(screen.getByTestId('game-card-1013-open')).toHaveAccessibleName(/^\S.* 2, \S.* 4, \w{3}, /);
 
   const after = count();
   for (const date of new Set([...before.keys()])) {

@@ -12,19 +12,24 @@ const base: GameLabelParts = {
 
 test.each<[string, Partial<GameLabelParts>, string]>([
   [
-    'a game in progress: scores, period and clock',
+    'a game in progress: scores and period, never the running clock',
     { away: '3', home: '2', status: '3rd', third: '08:51' },
-    'Vellby Wolves 3, Harrowmere Hawks 2, 3rd period, 08:51, Tue, Dec 1',
+    'Vellby Wolves 3, Harrowmere Hawks 2, 3rd period, Tue, Dec 1',
   ],
   [
-    'a score of 0 is a score',
-    { away: '0', home: '0', status: '1st', third: '19:59' },
-    'Vellby Wolves 0, Harrowmere Hawks 0, 1st period, 19:59, Tue, Dec 1',
+    'a score of 0 is a score; a clock in tenths is a running clock too',
+    { away: '0', home: '0', status: '1st', third: '45.3' },
+    'Vellby Wolves 0, Harrowmere Hawks 0, 1st period, Tue, Dec 1',
   ],
   [
     'overtime stands as it is',
-    { away: '1', home: '1', status: 'OT', third: '02:10' },
-    'Vellby Wolves 1, Harrowmere Hawks 1, OT, 02:10, Tue, Dec 1',
+    { away: '1', home: '1', status: 'OT', third: '02:10.5' },
+    'Vellby Wolves 1, Harrowmere Hawks 1, OT, Tue, Dec 1',
+  ],
+  [
+    'a clock that is a word is said',
+    { away: '1', home: '1', status: '2nd', third: 'Intermission' },
+    'Vellby Wolves 1, Harrowmere Hawks 1, 2nd period, Intermission, Tue, Dec 1',
   ],
   [
     'a game to come: no scores, the start time and the arena',

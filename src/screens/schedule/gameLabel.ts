@@ -18,9 +18,14 @@ function spoken(status: string): string {
   return /^\d(st|nd|rd|th)$/i.test(status.trim()) ? `${status.trim()} period` : status.trim();
 }
 
+// A running game clock ("08:51", "45.3"), as opposed to a word such as "Final" or an arena's name.
+const RUNNING_CLOCK = /^\d{1,2}(:\d{2}(\.\d+)?|\.\d+)$/;
+
 /**
  * The one label a screen reader reads for a game, teams and scores first:
- * "Team A 3, Team B 2, 3rd period, 08:51, Tue, Dec 1"; without scores "Team A at Team B, …".
+ * "Team A 3, Team B 2, 3rd period, Tue, Dec 1"; without scores "Team A at Team B, …". The running
+ * clock is drawn but not named: a focused row whose name changed every second would be read out
+ * every second.
  */
 export function gameLabel(parts: GameLabelParts): string {
   const away = name(parts.awayTeam);
@@ -30,7 +35,7 @@ export function gameLabel(parts: GameLabelParts): string {
     ? `${away} ${parts.away.trim()}, ${home} ${parts.home.trim()}`
     : [away, home].filter((n) => n !== '').join(' at ');
   const status = spoken(parts.status);
-  const third = parts.third.trim();
+  const third = RUNNING_CLOCK.test(parts.third.trim()) ? '' : parts.third.trim();
   const rest = [
     status,
     third.toLowerCase() === parts.status.trim().toLowerCase() ? '' : third,
