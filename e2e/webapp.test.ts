@@ -108,6 +108,7 @@ journey(
       'a reload shows the League view',
     );
     assert.equal(path(page), '/standings?view=league');
+    assert.equal(await page.title(), 'Standings – ZELKA', 'the tab is titled by its screen');
     await page.goBack();
     await eventually(async () => path(page) === '/' && (await homeShown(page)), 'Back: Home, not Division');
   },

@@ -12,6 +12,7 @@ import { useAutoLoadData } from '@/data/seasons';
 import { useAppSettingsStore } from '@/data/stores';
 import { linking } from '@/navigation/linking';
 import type { DrawerParamList } from '@/navigation/routes';
+import { documentTitle } from '@/navigation/titles';
 import { RemotePushController } from '@/notifications';
 import { firstScreenDrawn } from '@/platform/firstScreen';
 import { LoadingComponent } from '@/ui';
@@ -94,6 +95,7 @@ export function AppNavigation() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
+          documentTitle={documentTitle}
           fallback={<LoadingComponent />}
           onReady={onScreen}
           onStateChange={onScreen}
