@@ -104,7 +104,11 @@ export function Selection({
         onBlur={() => setOpen(false)}
         testID={testID}
         // The placeholder names the picker; the choice it shows follows, so the name holds what it shows.
-        accessibilityLabel={selected === undefined ? placeholder : `${placeholder}: ${selected.label}`}
+        accessibilityLabel={
+          selected === undefined || selected.label === placeholder
+            ? placeholder
+            : `${placeholder}: ${selected.label}`
+        }
         data={rows}
         labelField="label"
         valueField="value"

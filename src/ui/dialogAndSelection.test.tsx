@@ -88,6 +88,23 @@ describe('Selection', () => {
     expect(props.selectedTextProps.allowFontScaling).toBe(false);
   });
 
+  test.each([
+    ['nothing chosen: the placeholder', null, 'Pick'],
+    ['a choice: the placeholder, then the choice', '12', 'Pick: Bears'],
+    ['a choice that reads as the placeholder: said once', '0', 'Pick'],
+  ])('its name with %s', (_label, value, name) => {
+    renderWithApp(
+      <Selection
+        choices={[...choices, { label: 'Pick', value: '0' }]}
+        value={value}
+        onChange={() => undefined}
+        placeholder="Pick"
+      />,
+      { navigation: false },
+    );
+    expect(screen.UNSAFE_getByType(Dropdown).props.accessibilityLabel).toBe(name);
+  });
+
   test('a choice passes its value text to the change action', () => {
     const onChange = jest.fn();
     renderWithApp(
