@@ -24,13 +24,14 @@ export function PlayerHeader({ player }: { player: PlayerInfo }) {
         <Heading style={[styles.white, styles.name]} testID="profile-name">
           {textOf(player.player_name)}
         </Heading>
-        <Heading style={[styles.white, styles.goals]} testID="profile-goals">
+        {/* Drawn as headings, read as text: a number or a side is no heading of the page. */}
+        <Heading accessibilityRole="text" style={[styles.white, styles.goals]} testID="profile-goals">
           {textOf(player.goals)}
         </Heading>
       </View>
       <View style={styles.details}>
         <View style={styles.lines}>
-          <Heading style={styles.position} testID="profile-position">
+          <Heading accessibilityRole="text" style={styles.position} testID="profile-position">
             {position.trim()}
           </Heading>
           {DETAILS.map(([label, read]) => (

@@ -86,6 +86,11 @@ test('opens on this league in "Default": header, details and the season lines', 
   expect(screen.getByTestId('profile-name')).toHaveTextContent('Mason Oleksiak');
   expect(screen.getByTestId('profile-goals')).toHaveTextContent('7');
   expect(screen.getByTestId('profile-position')).toHaveTextContent('Left Forward');
+  // The name is the page's heading; the number and the side beside it are not.
+  const headings = screen.getAllByRole('header').map((h) => h.props.testID);
+  expect(headings).toContain('profile-name');
+  expect(headings).not.toContain('profile-goals');
+  expect(headings).not.toContain('profile-position');
   expect(screen.getByTestId('profile-Shoots')).toHaveTextContent('Shoots:Left');
   expect(screen.getByTestId('profile-HomeTown')).toHaveTextContent('HomeTown:Sioux Falls, SD');
   expect(label('profile-league')).toBe('ZELKA');
