@@ -38,6 +38,7 @@ describe('every screen has its own address, and the address gives the screen bac
     ['/scores', 'ScheduleScreen', undefined],
     ['/game/123?qrv_game_id=9', 'GameCenter', { gameId: '123', qrv_game_id: '9' }],
     ['/watch/77', 'Watch Video', { game_id: '77' }],
+    ['/watch', 'Watch Video', { game_id: undefined }],
     ['/standings', 'Standing', undefined],
     ['/standings?view=league', 'Standing', { view: 'league' }],
     ['/roster', 'Roster', undefined],
@@ -65,6 +66,14 @@ describe('every screen has its own address, and the address gives the screen bac
     expect(focused?.params).toEqual(params);
     expect(getPathFromState(state, linkingConfig)).toBe(path);
   });
+
+  test.each(['/watch/undefined', '/watch/null'])(
+    '%s, written once for a game without an id, names no game',
+    (path) => {
+      const focused = findFocusedRoute(stateFromPath(path, linkingConfig) as State);
+      expect([focused?.name, focused?.params]).toEqual(['Watch Video', { game_id: undefined }]);
+    },
+  );
 });
 
 test("Home's address gives the state the path matcher works out", () => {

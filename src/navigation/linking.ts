@@ -38,7 +38,12 @@ export const linkingConfig: NonNullable<LinkingOptions<DrawerParamList>['config'
               screens: {
                 ScheduleScreen: 'scores',
                 GameCenter: 'game/:gameId',
-                'Watch Video': 'watch/:game_id',
+                // Without a game the screen says so; its address then names none ("/watch").
+                'Watch Video': {
+                  path: 'watch/:game_id?',
+                  // Addresses once written for a game that had no id.
+                  parse: { game_id: (id: string) => (id === 'undefined' || id === 'null' ? undefined : id) },
+                },
               },
             },
             Standing: 'standings',

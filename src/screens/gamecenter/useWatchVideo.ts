@@ -18,7 +18,7 @@ type WatchNavigation = CompositeNavigationProp<
 export function useWatchVideo(qrvGameId: Id | null | undefined): () => void {
   const navigation = useNavigation<WatchNavigation>();
   return useCallback(() => {
-    const openVideo = () => navigation.navigate('Watch Video', { game_id: qrvGameId });
+    const openVideo = () => navigation.navigate('Watch Video', { game_id: qrvGameId ?? undefined });
     // Read at press time: a sign-in elsewhere may have stored a token since the screen was drawn.
     if (isSignedIn(useUserStore.getState().user)) {
       openVideo();
