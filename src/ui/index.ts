@@ -14,6 +14,7 @@ export { Heading } from '@/ui/Heading';
 export { HomeAppBar } from '@/ui/HomeAppBar';
 export { images } from '@/ui/images';
 export { inertWhen } from '@/ui/inert';
+export { inertUnlessShown } from '@/ui/inertPages';
 export { Input, type InputProps } from '@/ui/Input';
 export { Label } from '@/ui/Label';
 export { Link, type LinkProps } from '@/ui/Link';

@@ -9,7 +9,7 @@ import { useAddressChoice } from '@/navigation/addressChoice';
 import { WebPageView } from '@/platform/webPageView';
 import { GameLiveSchedule } from '@/screens/schedule';
 import { GoToSettingForTeamSelect } from '@/settings/GoToSettingForTeamSelect';
-import { HomeAppBar } from '@/ui';
+import { HomeAppBar, inertUnlessShown } from '@/ui';
 import { OpenInNewTab } from '@/ui/OpenInNewTab';
 
 import { HomeTabBar } from './HomeTabBar';
@@ -63,7 +63,7 @@ export function NewsFeed() {
       <GameLiveSchedule key={String(teamId)} teamId={teamId} onDrawn={stripDrawn} />
       <TabView
         navigationState={navigationState}
-        renderScene={renderScene}
+        renderScene={inertUnlessShown(renderScene, navigationState)}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={{ width }}

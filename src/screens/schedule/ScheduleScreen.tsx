@@ -6,7 +6,7 @@ import { appTheme, brand, space } from '@/ui/theme';
 import { useFavouriteTeam } from '@/data/favouriteTeam';
 import { useScreenSeason } from '@/data/useScreenSeason';
 import { useAddressChoice } from '@/navigation/addressChoice';
-import { AppStatusBar, Heading, SwitchTabs } from '@/ui';
+import { AppStatusBar, Heading, inertUnlessShown, SwitchTabs } from '@/ui';
 import { SeasonSelection } from '@/ui/pickers';
 
 import { LeagueSchedule } from './LeagueSchedule';
@@ -104,7 +104,7 @@ function ScoreTabs({ hasTeam, index, onIndexChange, season, monthKey, onMonthCha
   return (
     <TabView
       navigationState={navigationState}
-      renderScene={renderScene}
+      renderScene={inertUnlessShown(renderScene, navigationState)}
       onIndexChange={onIndexChange}
       renderTabBar={() => null}
       initialLayout={{ width }}

@@ -7,7 +7,15 @@ import { useSeasonGate } from '@/data/seasons';
 import { useGetStandings } from '@/data/standings';
 import { useScreenSeason } from '@/data/useScreenSeason';
 import { useAddressChoice } from '@/navigation/addressChoice';
-import { AppStatusBar, Heading, LoadFailure, RefreshControlButton, SwitchTabs } from '@/ui';
+import {
+  AppStatusBar,
+  Heading,
+  inertUnlessShown,
+  inertWhen,
+  LoadFailure,
+  RefreshControlButton,
+  SwitchTabs,
+} from '@/ui';
 import { SeasonSelection } from '@/ui/pickers';
 import { appTheme, brand, space } from '@/ui/theme';
 
@@ -65,14 +73,10 @@ export function StandingsScreen() {
       <RefreshControlButton refreshing={!loaded} onRefresh={refetch} />
       {/* The pages stay mounted under a failure so that each keeps its sort memory for the next load. */}
       <View style={styles.pages}>
-        <View
-          style={styles.pages}
-          aria-hidden={failed}
-          importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
-        >
+        <View style={styles.pages} {...inertWhen(failed)}>
           <TabView
             navigationState={navigationState}
-            renderScene={renderScene}
+            renderScene={inertUnlessShown(renderScene, navigationState)}
             onIndexChange={setIndex}
             renderTabBar={() => null}
             initialLayout={{ width }}
