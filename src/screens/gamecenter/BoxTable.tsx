@@ -42,19 +42,31 @@ export function BoxTable({ titles, rows, emptyText, testID }: BoxTableProps) {
   const [first, ...columns] = titles;
   const empty = columns.length === 0 && emptyText !== undefined;
   return (
-    <View style={styles.table} testID={testID}>
-      <View style={[tableStyles.line, tableStyles.header]}>
-        <Text style={[styles.first, tableStyles.headText]}>{first}</Text>
-        <TableCells values={columns} head />
+    <View style={styles.table} testID={testID} role="table" aria-label={first}>
+      <View style={[tableStyles.line, tableStyles.header]} role="row">
+        <Text role="columnheader" style={[styles.first, tableStyles.headText]}>
+          {first}
+        </Text>
+        <TableCells values={columns} head inTable />
       </View>
       {rows.map((row) => (
         <View
           key={row.key}
           style={tableStyles.line}
+          role="row"
           testID={testID === undefined ? undefined : `${testID}-${row.key}`}
         >
-          <TeamCell logo={row.logo} abbreviation={row.abbreviation} />
-          {empty ? <Text style={styles.empty}>{emptyText}</Text> : <TableCells values={row.cells} />}
+          {/* The team names its line; the other values are read under their period or figure. */}
+          <View role="rowheader" style={styles.team}>
+            <TeamCell logo={row.logo} abbreviation={row.abbreviation} />
+          </View>
+          {empty ? (
+            <Text role="cell" style={styles.empty}>
+              {emptyText}
+            </Text>
+          ) : (
+            <TableCells values={row.cells} inTable />
+          )}
         </View>
       ))}
     </View>
@@ -64,5 +76,6 @@ export function BoxTable({ titles, rows, emptyText, testID }: BoxTableProps) {
 const styles = StyleSheet.create({
   table: { marginHorizontal: space.smPlus, marginVertical: space.sm },
   first: { flex: 2, paddingLeft: space.xs },
+  team: { flex: 2, flexDirection: 'row', alignItems: 'center' },
   empty: { ...tableStyles.emptyText, flex: 4 },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native
 import { appTheme, fontSize, space } from '@/ui/theme';
 import { Light_red } from '@/data/constants';
 import { textOf } from '@/data/guards';
+import { findOrder } from '@/data/tableUtils';
 import { Avatar, ErrorBoundary, images, Text } from '@/ui';
 
 import { twoLines, type Cell, type Row } from './gameRoster';
@@ -25,6 +26,17 @@ export interface CustomTableProps {
 
 // React Native's types lack aria-pressed; react-native-web writes it into the page.
 const pressed = (on: boolean) => ({ 'aria-pressed': on }) as ViewProps;
+
+type SortOrder = 'ascending' | 'descending' | 'other' | 'none';
+
+/** Which way the shown rows run on the sorted column, by the same pair rules the sort itself uses. */
+function sortOrderOf(rows: readonly Row[], column: number | undefined): SortOrder {
+  if (column === undefined) return 'none';
+  const { ascending, descending } = findOrder(rows.map((row) => row[column]));
+  if (ascending && !descending) return 'ascending';
+  if (descending && !ascending) return 'descending';
+  return 'other';
+}
 
 // The skater table (wide column 2) draws its cells on two lines.
 const TWO_LINE_TABLE = 2;
@@ -57,28 +69,36 @@ export function CustomTable({
 }: CustomTableProps) {
   const flexOf = (i: number) => ({ flex: i === columnsNum ? flexNum : 1 });
   const twoLine = columnsNum === TWO_LINE_TABLE;
+  const order = onHeaderPress === undefined ? 'none' : sortOrderOf(rows, sortedIndex);
   return (
-    <View style={styles.table} testID={testID}>
-      <View style={styles.header}>
+    <View style={styles.table} testID={testID} role="table">
+      <View style={styles.header} role="row">
         {columns.map((title, i) => {
           const label = <Text style={[styles.headText, i === 0 && styles.firstColumn]}>{title}</Text>;
           return onHeaderPress === undefined ? (
-            <View key={i} style={[styles.headCell, flexOf(i)]}>
+            <View key={i} role="columnheader" style={[styles.headCell, flexOf(i)]}>
               {label}
             </View>
           ) : (
-            <Pressable
+            <View
               key={i}
-              accessibilityRole="button"
-              accessibilityLabel={title === '' ? 'Photo' : title}
-              accessibilityState={{ selected: i === sortedIndex }}
-              {...pressed(i === sortedIndex)}
-              testID={`${testID}-header-${i}`}
-              onPress={() => onHeaderPress(i)}
+              role="columnheader"
+              aria-sort={i === sortedIndex ? order : 'none'}
+              testID={`${testID}-heading-${i}`}
               style={[styles.headCell, flexOf(i)]}
             >
-              {label}
-            </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={title === '' ? 'Photo' : title}
+                accessibilityState={{ selected: i === sortedIndex }}
+                {...pressed(i === sortedIndex)}
+                testID={`${testID}-header-${i}`}
+                onPress={() => onHeaderPress(i)}
+                style={styles.headButton}
+              >
+                {label}
+              </Pressable>
+            </View>
           );
         })}
       </View>
@@ -87,10 +107,11 @@ export function CustomTable({
       ) : (
         rows.map((row, r) => (
           <ErrorBoundary key={r} size="row" testID={`${testID}-row-error-${r}`}>
-            <View style={styles.row} testID={`${testID}-row-${r}`}>
+            <View style={styles.row} role="row" testID={`${testID}-row-${r}`}>
               {columns.map((_title, i) => (
                 <View
                   key={i}
+                  role="cell"
                   testID={`${testID}-cell-${r}-${i}`}
                   style={[
                     styles.cell,
@@ -122,6 +143,8 @@ const styles = StyleSheet.create({
   table: { marginVertical: space.sm },
   header: { flexDirection: 'row', backgroundColor: appTheme.colors.primary, paddingVertical: space.sm },
   headCell: { justifyContent: 'center' },
+  // The whole heading is the press target, as tall as the header line.
+  headButton: { flex: 1, justifyContent: 'center' },
   headText: { color: appTheme.white, fontSize: fontSize.sm, fontWeight: 'bold', textAlign: 'center' },
   firstColumn: { paddingLeft: space.xsPlus },
   empty: {

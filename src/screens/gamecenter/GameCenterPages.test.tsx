@@ -52,8 +52,22 @@ const GAME = {
           },
         ],
         '1': [
-          { type: 'goal', period: '1', team_name: 'Bears', time_in: '01:00', goal_player_name: 'Cy' },
-          { type: 'penalty', period: '1', team_name: 'Wolves', time_in: '02:00', penalty_name: 'Hooking' },
+          {
+            type: 'goal',
+            period: '1',
+            team_name: 'Bears',
+            team_logo: 'http://img/bears.png',
+            time_in: '01:00',
+            goal_player_name: 'Cy',
+          },
+          {
+            type: 'penalty',
+            period: '1',
+            team_name: 'Wolves',
+            team_logo: 'http://img/wolves.png',
+            time_in: '02:00',
+            penalty_name: 'Hooking',
+          },
         ],
         SO: [{ type: 'goal', period: 'SO', team_name: 'Wolves', goal_player_name: 'Dee' }],
       },
@@ -146,6 +160,18 @@ test('box score: goals per period without the shoot-out, stars, goalies and offi
     '60:00',
   ]);
   expect(texts('goalies-home')).toContain('No data found');
+  // A goalie table is a table: a heading line and one line per goalie, or the empty text as a cell.
+  const withRole = (testID: string, role: string) =>
+    screen.getByTestId(testID).findAll((n) => typeof n.type === 'string' && n.props.role === role);
+  expect(withRole('goalies-away', 'table').map((t) => t.props['aria-label'])).toEqual(['Bears Goalies']);
+  expect(withRole('goalies-away', 'row')).toHaveLength(2);
+  expect(withRole('goalies-away', 'columnheader').map((h) => h.props.children)).toEqual([
+    'TOI',
+    'SV/SH',
+    'On',
+    'Off',
+  ]);
+  expect(withRole('goalies-home', 'cell').map((c) => c.props.children)).toEqual(['No data found']);
   expect(texts('official-3')).toEqual(['#0 Line One', 'Linedman 1']);
   expect(texts('official-4')).toEqual(['#0 Line Two', 'Linesman 2']);
   expect(screen.getByText('North Rink')).toBeTruthy();
@@ -171,6 +197,9 @@ test('game events: goals and penalties under the periods the events name', async
   expect(screen.queryByTestId('goals-period-2')).toBeNull();
   expect(texts('goals-period-SO')).toEqual(['SO', ' Dee', '', '']);
   expect(texts('penalties-period-1')).toEqual(['1st Period', '? ?', '02:00', 'Hooking']);
+  // The logo is the only sign of the team, so it is named by it.
+  expect(within(screen.getByTestId('goals-period-1')).getByLabelText('Bears logo')).toBeTruthy();
+  expect(within(screen.getByTestId('penalties-period-1')).getByLabelText('Wolves logo')).toBeTruthy();
 });
 
 test('game roster: two-line cells, photo fallback, staff roles and sorting by "G" twice', async () => {

@@ -7,7 +7,7 @@ import { ErrorBoundary, Text, TitleBar } from '@/ui';
 
 import { GameCenterPage } from './GameCenterPage';
 import { filterGoalsPenalties, getPeriodTitle, type EventGroup } from './gameEvents';
-import { RenderItem } from './RenderItem';
+import { eventTeam, RenderItem } from './RenderItem';
 
 export interface GameEventsScreenProps {
   gameData: GameCenterData;
@@ -20,7 +20,15 @@ function Title({ title }: { title: string }) {
   return <TitleBar title={title} testID={`events-title-${title.toLowerCase()}`} />;
 }
 
-function Groups({ groups, kind }: { groups: EventGroup[]; kind: string }) {
+function Groups({
+  groups,
+  kind,
+  gameData,
+}: {
+  groups: EventGroup[];
+  kind: string;
+  gameData: GameCenterData;
+}) {
   return (
     <>
       {groups.map((group) => (
@@ -30,7 +38,7 @@ function Groups({ groups, kind }: { groups: EventGroup[]; kind: string }) {
           </View>
           {group.items.map((item) => (
             <ErrorBoundary key={item.key} size="row" testID={`${kind}-item-error`}>
-              <RenderItem item={item} testID={`${kind}-item`} />
+              <RenderItem item={item} team={eventTeam(gameData, item.icon)} testID={`${kind}-item`} />
             </ErrorBoundary>
           ))}
         </View>
@@ -57,9 +65,9 @@ export const GameEventsScreen = memo(function GameEventsScreen({
       showsVerticalScrollIndicator={false}
     >
       <Title title="GOALS" />
-      <Groups groups={goals} kind="goals" />
+      <Groups groups={goals} kind="goals" gameData={gameData} />
       <Title title="PENALTIES" />
-      <Groups groups={penalties} kind="penalties" />
+      <Groups groups={penalties} kind="penalties" gameData={gameData} />
     </GameCenterPage>
   );
 });

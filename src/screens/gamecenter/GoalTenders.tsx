@@ -27,22 +27,26 @@ export function GoalTenders({ title, icon, columns, rows, testID }: GoalTendersP
         />
         <Text style={styles.title}>{title}</Text>
       </View>
-      <View style={[tableStyles.line, tableStyles.header]}>
-        <TableCells values={columns} head />
-      </View>
-      {rows.length === 0 ? (
-        <View style={tableStyles.line}>
-          <Text style={styles.empty}>No data found</Text>
+      <View role="table" aria-label={title}>
+        <View style={[tableStyles.line, tableStyles.header]} role="row">
+          <TableCells values={columns} head inTable />
         </View>
-      ) : (
-        rows.map((row, r) => (
-          <ErrorBoundary key={r} size="row" testID={`goalie-row-error-${r}`}>
-            <View style={tableStyles.line}>
-              <TableCells values={row} />
-            </View>
-          </ErrorBoundary>
-        ))
-      )}
+        {rows.length === 0 ? (
+          <View style={tableStyles.line} role="row">
+            <Text style={styles.empty} role="cell">
+              No data found
+            </Text>
+          </View>
+        ) : (
+          rows.map((row, r) => (
+            <ErrorBoundary key={r} size="row" testID={`goalie-row-error-${r}`}>
+              <View style={tableStyles.line} role="row">
+                <TableCells values={row} inTable />
+              </View>
+            </ErrorBoundary>
+          ))
+        )}
+      </View>
     </View>
   );
 }

@@ -4,10 +4,19 @@ import { StyleSheet } from 'react-native';
 import { appTheme, fontSize, space } from '@/ui/theme';
 import { Text } from '@/ui';
 
+interface TableCellsProps {
+  values: readonly string[];
+  /** Drawn as column titles. */
+  head?: boolean;
+  /** The line is a table row: its cells say so (a cell outside a row would confuse a screen reader). */
+  inTable?: boolean;
+}
+
 /** Equal-width centred cells of a box-score line; `head` draws them as column titles. */
-export function TableCells({ values, head = false }: { values: readonly string[]; head?: boolean }) {
+export function TableCells({ values, head = false, inTable = false }: TableCellsProps) {
+  const role = inTable ? (head ? 'columnheader' : 'cell') : undefined;
   return values.map((value, i) => (
-    <Text key={i} style={head ? [tableStyles.cell, tableStyles.headText] : tableStyles.cell}>
+    <Text key={i} role={role} style={head ? [tableStyles.cell, tableStyles.headText] : tableStyles.cell}>
       {value}
     </Text>
   ));

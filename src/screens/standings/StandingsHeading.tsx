@@ -18,8 +18,8 @@ export interface StandingsHeadingProps {
   testID: string;
 }
 
-// React Native's types lack these two ARIA props; react-native-web writes them into the page.
-function aria(props: { 'aria-sort'?: string; 'aria-pressed'?: boolean }): ViewProps {
+// React Native's types lack these ARIA props; react-native-web writes them into the page.
+function aria(props: { 'aria-sort'?: string; 'aria-pressed'?: boolean; 'aria-colspan'?: number }): ViewProps {
   return props as ViewProps;
 }
 
@@ -63,7 +63,8 @@ export const StandingsHeading = memo(function StandingsHeading({
 }: StandingsHeadingProps) {
   return (
     <View style={styles.row} role="row" testID={testID}>
-      <View role="columnheader" style={styles.titleCell}>
+      {/* The title stands over both the logo and the name cell of every team line. */}
+      <View role="columnheader" style={styles.titleCell} {...aria({ 'aria-colspan': 2 })}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>

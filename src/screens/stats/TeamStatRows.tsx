@@ -1,5 +1,12 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { textOf } from '@/data/guards';
 import type { StatRecord } from '@/data/stats';
@@ -107,6 +114,12 @@ function ValueCells({
   );
 }
 
+// The skater opener covers the picture, "#" and "player" headings; without the span every later value
+// would be read under the heading two columns to its left. React Native's types lack aria-colspan.
+const OPENER_SPAN = {
+  'aria-colspan': SKATER_COLUMNS.filter((c) => c.field === undefined).length,
+} as ViewProps;
+
 /** A skater's line; the picture, jersey and name open the profile. */
 function DisplayStatisticsRow({
   record,
@@ -121,7 +134,7 @@ function DisplayStatisticsRow({
   return (
     <View style={styles.row} role="row" testID={`team-skater-${rowKey}`}>
       {/* One cell over three columns; the link is named by what it shows: the jersey and the name. */}
-      <View role="cell" style={styles.opener}>
+      <View role="cell" style={styles.opener} {...OPENER_SPAN}>
         <Pressable
           role="link"
           aria-label={name === '' ? 'Player' : undefined}
