@@ -104,7 +104,13 @@ interface SharedLocation {
   /** The location's last delivered value, for a reader who joins an open listener. */
   delivered: boolean;
   value?: unknown;
+  /** A pending new try after the client failed to load, and the pause before the one after it. */
+  retry?: ReturnType<typeof setTimeout>;
+  nextPauseMs?: number;
 }
+
+const FIRST_PAUSE_MS = 2_000;
+const LONGEST_PAUSE_MS = 60_000;
 
 // One database listener per location, however many consumers read it: a record then costs the
 // database client one event, and only that location's readers hear of it.
@@ -133,11 +139,21 @@ function openShared(location: string, entry: SharedLocation): void {
         },
       );
     },
-    // Without the client (offline, a failed download) the feed simply delivers nothing.
+    // Without the client (offline, a failed download) nothing is delivered for now; the readers stay
+    // and the client is fetched again after a pause, longer each time, or at once for a new reader.
     () => {
-      if (shared.get(location) === entry) shared.delete(location);
+      if (shared.get(location) !== entry) return;
+      const pause = entry.nextPauseMs ?? FIRST_PAUSE_MS;
+      entry.nextPauseMs = Math.min(pause * 2, LONGEST_PAUSE_MS);
+      entry.retry = setTimeout(() => retryNow(location, entry), pause);
     },
   );
+}
+
+function retryNow(location: string, entry: SharedLocation): void {
+  clearTimeout(entry.retry);
+  entry.retry = undefined;
+  if (shared.get(location) === entry) openShared(location, entry);
 }
 
 /** Hands `read` every value at `location` (the current one first) until the returned stop is called. */
@@ -149,6 +165,8 @@ function readLocation(location: string, read: (value: unknown) => void): () => v
     entry = { readers: new Set(), delivered: false };
     shared.set(location, entry);
     openShared(location, entry);
+  } else if (entry.retry !== undefined) {
+    retryNow(location, entry);
   } else if (entry.delivered) {
     // An open listener delivered its value already: the newcomer gets it as a subscription would
     // on opening, a turn later (never inside the caller's own work).
@@ -162,6 +180,7 @@ function readLocation(location: string, read: (value: unknown) => void): () => v
   return () => {
     if (!own.readers.delete(reader) || own.readers.size > 0) return;
     if (shared.get(location) === own) shared.delete(location);
+    clearTimeout(own.retry);
     own.stop?.();
   };
 }
