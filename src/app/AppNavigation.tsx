@@ -5,11 +5,12 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 
 import { DrawerNavigator } from '@/app/DrawerNavigator';
 import { useAutoLoadData } from '@/data/seasons';
 import { useAppSettingsStore } from '@/data/stores';
+import { useStoreRestored } from '@/data/useStoreRestored';
 import { linking } from '@/navigation/linking';
 import type { DrawerParamList } from '@/navigation/routes';
 import { documentTitle } from '@/navigation/titles';
@@ -27,19 +28,7 @@ const RESTORE_WAIT_MS = 1000;
  * favourite team, so an address of that tab can only be opened once the saved choice is known.
  */
 function useSettingsRestored(): boolean {
-  const api = useAppSettingsStore.persist;
-  const [restored, setRestored] = useState(() => api.hasHydrated());
-  useEffect(() => {
-    if (restored) return undefined;
-    const stop = api.onFinishHydration(() => setRestored(true));
-    // Restored between the first render and this effect: go on at once.
-    const timer = setTimeout(() => setRestored(true), api.hasHydrated() ? 0 : RESTORE_WAIT_MS);
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, [api, restored]);
-  return restored;
+  return useStoreRestored(useAppSettingsStore.persist, RESTORE_WAIT_MS);
 }
 
 function drawerIsOpen(navigationRef: NavigationContainerRefWithCurrent<DrawerParamList>): boolean {

@@ -54,6 +54,19 @@ test('sign-in: the record on success; the service message and status on a refusa
 });
 
 test.each([
+  ['no answer', () => sandbox.addFault({ path: '/login', kind: 'drop' }), false],
+  ['an error page', () => sandbox.addFault({ path: '/login', kind: 'non-json', status: 502 }), true],
+  ['a 200 answer without tokens', () => sandbox.addFault({ path: '/login', kind: 'non-json' }), true],
+])('a failed sign-in after %s tells whether the service answered at all', async (_case, arrange, reached) => {
+  arrange();
+  const error = await login({ email: paidAccount.email, password: paidAccount.password }).catch(
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(VideoServiceError);
+  expect((error as VideoServiceError).reached).toBe(reached);
+});
+
+test.each([
   ['no data', { ok: true }],
   ['data without tokens', { data: { name: 'Fan' } }],
   ['an empty access token', { data: { AccessToken: '', RefreshToken: 'r' } }],

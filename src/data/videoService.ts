@@ -34,6 +34,11 @@ export class VideoServiceError extends Error {
     super(`video service: ${status ?? 'no answer'}`);
     this.name = 'VideoServiceError';
   }
+
+  /** Whether the service answered at all (any status, whatever the body); not after a network error or timeout. */
+  get reached(): boolean {
+    return this.status !== undefined;
+  }
 }
 
 function asServiceError(error: unknown): VideoServiceError {

@@ -1,11 +1,19 @@
 import JWPlayer, { type JWPlayerConfig } from '@jwplayer/jwplayer-react-native';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoPlayerProps } from '@/platform/videoPlayerProps';
 
 /** The phone's video player: the SDK's view with one playlist item, lock-screen controls and PiP. */
-export function VideoPlayer({ url, title, artwork, licenseKey, testID = 'video-player' }: VideoPlayerProps) {
+export function VideoPlayer({
+  url,
+  title,
+  artwork,
+  licenseKey,
+  active,
+  testID = 'video-player',
+}: VideoPlayerProps) {
+  const player = useRef<JWPlayer>(null);
   const config = useMemo<JWPlayerConfig>(
     () => ({
       license: licenseKey,
@@ -25,9 +33,16 @@ export function VideoPlayer({ url, title, artwork, licenseKey, testID = 'video-p
     }),
     [url, title, artwork, licenseKey],
   );
+
+  // Tabs and drawer screens stay mounted while hidden: a stream left playing there would go on
+  // with sound behind whatever the fan is looking at.
+  useEffect(() => {
+    if (!active) player.current?.pause();
+  }, [active]);
+
   return (
     <View style={styles.box} testID={testID}>
-      <JWPlayer style={styles.player} config={config} />
+      <JWPlayer ref={player} style={styles.player} config={config} />
     </View>
   );
 }

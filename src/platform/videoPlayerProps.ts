@@ -8,5 +8,15 @@ export interface VideoPlayerProps {
   artwork: string;
   /** The phone player's licence key; the browser player needs none. */
   licenseKey: string;
+  /**
+   * Whether the screen holding the player is in front. Hidden screens stay mounted, so the player
+   * pauses (and stops loading) when this turns false; it never starts again by itself.
+   */
+  active: boolean;
+  /**
+   * Called once when the stream cannot be played. The browser's player reports it; the phone's SDK
+   * view shows its own error.
+   */
+  onFailure?: () => void;
   testID?: string;
 }

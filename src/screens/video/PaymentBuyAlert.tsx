@@ -30,8 +30,16 @@ export function PaymentBuyAlert({ isOpen, onClose }: PaymentBuyAlertProps) {
   );
 }
 
+const BODY_SIZE = fontSize.lg;
+
 const styles = StyleSheet.create({
-  body: { fontSize: fontSize.lg, color: appTheme.palette.coolGray[700] },
+  body: { fontSize: BODY_SIZE, color: appTheme.palette.coolGray[700] },
+  // The kit's text brings its own size, which a nested one would keep instead of the paragraph's.
   // Nested text ignores margins on Android; the spaces around the name keep the gap there.
-  site: { fontWeight: 'bold', color: appTheme.palette.secondary[500], marginHorizontal: space.xxs },
+  site: {
+    fontSize: BODY_SIZE,
+    fontWeight: 'bold',
+    color: appTheme.palette.secondary[500],
+    marginHorizontal: space.xxs,
+  },
 });

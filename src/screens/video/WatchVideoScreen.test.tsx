@@ -1,7 +1,10 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import * as guards from '@/data/guards';
 import { useUserStore } from '@/data/stores';
+import { VideoPlayer } from '@/platform/videoPlayer';
 import { captureLog } from '@/testing/captureLog';
 import { expectConsole } from '@/testing/consoleGuard';
 import { resetStoresForTests } from '@/testing/resetStoresForTests';
@@ -19,6 +22,10 @@ import {
   videoGame,
   type VideoSandbox,
 } from '@/testing/videoSandbox';
+import { jwPause } from '@/testing/fakeJwPlayer';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot use imports
+jest.mock('@jwplayer/jwplayer-react-native', () => require('@/testing/fakeJwPlayer').fakeJwPlayerModule);
 
 const lines = captureLog();
 let sandbox: VideoSandbox;
@@ -28,6 +35,7 @@ beforeEach(async () => {
   // The sign-in's completion action travels as a route parameter, which the navigator warns about.
   expectConsole('warn', /Non-serializable values were found in the navigation state/);
   resetStoresForTests();
+  jwPause.mockClear();
   sandbox = await startVideoSandbox({
     'zk-1': videoGame('Hawks', 'Wolves'),
     'zk-2': videoGame('Bears', 'Foxes'),
@@ -36,11 +44,42 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.useRealTimers();
+  const held = heldRestore;
+  heldRestore = undefined;
+  if (held !== undefined) await act(held);
   await sandbox.close();
 });
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const players = () => sandbox.paths().filter((p) => p.startsWith('/player/'));
+// The sign-in stack over the tabs: the watch-video screen stays mounted underneath, out of sight.
+const hide = () =>
+  act(() =>
+    watchNavigation.dispatch(CommonActions.navigate('LoginStackNavigator', { screen: 'LoginScreen' })),
+  );
+const showAgain = () => act(() => watchNavigation.goBack());
+const player = () => screen.UNSAFE_queryByType(VideoPlayer);
+
+// A restore a test held back; let go after the test whatever happened, so that the next one starts restored.
+let heldRestore: (() => Promise<void>) | undefined;
+
+/** Makes the next restore of the saved sign-in wait for `release`; the store reads as signed out meanwhile. */
+async function slowRestore(): Promise<{ restoring: Promise<void>; release: () => void }> {
+  const saved = await SecureStore.getItemAsync('user');
+  let release = () => {};
+  (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(
+    () => new Promise((resolve) => (release = () => resolve(saved))),
+  );
+  act(() => {
+    useUserStore.setState({ user: {} });
+  });
+  const restoring = useUserStore.persist.rehydrate() as Promise<void>;
+  heldRestore = () => {
+    release();
+    return restoring;
+  };
+  return { restoring, release: () => release() };
+}
 
 test('no game_id: only "Data Not Found.", and nothing is sent', async () => {
   await storeSignedIn(sandbox);
@@ -142,6 +181,48 @@ test('a stream address that is not http(s) is not played: the purchase text, and
   expect(lines.filter((l) => l.startsWith('Not opening address (video player)'))).toHaveLength(1);
 });
 
+test('out of sight the player pauses; back in front it stays as the fan left it', async () => {
+  await storeSignedIn(sandbox);
+  renderWatchVideo('zk-1');
+  await until(() => player() !== null, 'the player');
+  expect(jwPause).not.toHaveBeenCalled();
+  hide();
+  await until(() => jwPause.mock.calls.length === 1, 'the pause');
+  showAgain();
+  await until(() => player()?.props.active === true, 'the player in front again');
+  expect(jwPause).toHaveBeenCalledTimes(1);
+  expect(players()).toEqual(['/player/zk-1']);
+});
+
+test('a stream that cannot be played: a failure text whose "Try again" asks for the stream again', async () => {
+  await storeSignedIn(sandbox);
+  renderWatchVideo('zk-1');
+  await until(() => player() !== null, 'the player');
+  act(() => player()?.props.onFailure());
+  expect(screen.getByTestId('watch-video-failed')).toHaveTextContent(/Couldn't play the video\./);
+  expect(player()).toBeNull();
+  fireEvent.press(screen.getByTestId('watch-video-failed-retry'));
+  await until(() => player() !== null, 'the player again');
+  expect(players()).toEqual(['/player/zk-1', '/player/zk-1']);
+  expect(screen.queryByTestId('watch-video-failed')).toBeNull();
+});
+
+test('a saved sign-in that comes back slowly: the loading state, then the stream, never the sign-in screen', async () => {
+  await storeSignedIn(sandbox);
+  const { restoring, release } = await slowRestore();
+  renderWatchVideo('zk-1');
+  await settle(50);
+  expect(shown('loading')).toBe(true);
+  expect(sandbox.paths()).toEqual([]);
+  await act(async () => {
+    release();
+    await restoring;
+  });
+  await until(() => player() !== null, 'the player');
+  expect(sandbox.paths()).toEqual(['/player/zk-1']);
+  expect(watchNavigation.getCurrentRoute()?.name).toBe('Watch Video');
+});
+
 describe('before the start (clock faked)', () => {
   beforeEach(() => {
     jest.useFakeTimers({
@@ -203,6 +284,68 @@ describe('before the start (clock faked)', () => {
     await until(() => shown('countdown'), 'the countdown again');
     await settle(50);
     expect(players()).toHaveLength(2);
+  });
+
+  test.each([
+    ['with a stream address, the player at once', undefined, 1],
+    ['without one yet, the stream asked for at once', 'none' as const, 2],
+  ])('out of sight the countdown holds; shown again after the start: %s', async (_case, stream, asked) => {
+    await storeSignedIn(sandbox);
+    sandbox.overrides.set('zk-1', { startsAt: Date.now() + 5_000, stream });
+    renderWatchVideo('zk-1');
+    await until(() => shown('countdown'), 'the countdown');
+    hide();
+    act(() => jest.advanceTimersByTime(10_000));
+    await settle(50);
+    expect(players()).toHaveLength(1);
+    showAgain();
+    act(() => jest.advanceTimersByTime(0));
+    await until(() => players().length === asked, 'the request on return');
+    await until(() => shown(asked === 1 ? 'watch-video-player' : 'countdown'), 'the screen on return');
+    await settle(50);
+    expect(players()).toHaveLength(asked);
+  });
+
+  test('started without a stream address: the 30-second wait holds out of sight and asks at once when overdue', async () => {
+    await storeSignedIn(sandbox);
+    sandbox.overrides.set('zk-1', { startsAt: Date.now() - 60_000, stream: 'none' });
+    renderWatchVideo('zk-1');
+    await until(() => shown('countdown'), 'the countdown');
+    // Out of sight for a while before the wait ran out: the rest of it, no sooner.
+    act(() => jest.advanceTimersByTime(10_000));
+    hide();
+    act(() => jest.advanceTimersByTime(60_000));
+    await settle(50);
+    expect(players()).toHaveLength(1);
+    showAgain();
+    act(() => jest.advanceTimersByTime(0));
+    await until(() => players().length === 2, 'the overdue request');
+    await until(() => shown('countdown'), 'the countdown again');
+    // A new wait: out of sight briefly, in front for the rest of it.
+    hide();
+    act(() => jest.advanceTimersByTime(5_000));
+    showAgain();
+    act(() => jest.advanceTimersByTime(24_000));
+    await settle(50);
+    expect(players()).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(1_000));
+    await until(() => players().length === 3, 'the third request');
+  });
+
+  test('a saved sign-in that never comes back is waited for 5 seconds, then counts as signed out', async () => {
+    await storeSignedIn(sandbox);
+    const { restoring, release } = await slowRestore();
+    renderWatchVideo('zk-1');
+    act(() => jest.advanceTimersByTime(4_900));
+    await settle(50);
+    expect(shown('login-screen')).toBe(false);
+    act(() => jest.advanceTimersByTime(100));
+    await until(() => shown('login-screen'), 'the sign-in screen');
+    expect(sandbox.paths()).toEqual([]);
+    await act(async () => {
+      release();
+      await restoring;
+    });
   });
 
   test('the countdown stops with the screen: nothing is asked after it closed', async () => {

@@ -33,7 +33,7 @@ function PurchaseNotice() {
 export function WatchVideoScreen({ route }: WatchVideoScreenProps) {
   const navigation = useNavigation();
   const gameId = route.params?.game_id;
-  const { loading, held, getGameUrl } = useGameVideo(gameId);
+  const { loading, held, getGameUrl, focused } = useGameVideo(gameId);
   const hasId = gameId !== undefined && gameId !== null && String(gameId) !== '';
 
   let body: React.ReactNode;
@@ -51,9 +51,12 @@ export function WatchVideoScreen({ route }: WatchVideoScreenProps) {
     const { record } = held;
     body = held.playable ? (
       <WatchVideoPlayer
+        key={held.version}
         url={held.streamUrl}
         title={`${textOf(record.away_team)} vs ${textOf(record.home_team)}`}
         artwork={textOf(record.home_team_logo)}
+        active={focused}
+        onRetry={getGameUrl}
       />
     ) : (
       <PurchaseNotice />
@@ -62,7 +65,7 @@ export function WatchVideoScreen({ route }: WatchVideoScreenProps) {
     body = (
       <View style={styles.centre}>
         <MatchUpCard record={held.record} />
-        <Countdown key={held.version} record={held.record} onZero={getGameUrl} />
+        <Countdown key={held.version} record={held.record} active={focused} onZero={getGameUrl} />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '@/data/config';
 import { PaymentBuyAlert } from '@/screens/video/PaymentBuyAlert';
@@ -28,9 +29,11 @@ describe('PaymentBuyAlert', () => {
     const onClose = jest.fn();
     renderWithApp(<PaymentBuyAlert isOpen onClose={onClose} />, { navigation: false });
     expect(joined(screen.getByTestId('payment-buy-alert-text').props.children)).toBe(MESSAGE);
-    expect(screen.getByText(` ${settings.videoSiteName} `).props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ fontWeight: 'bold' })]),
-    );
+    const site = StyleSheet.flatten(screen.getByText(` ${settings.videoSiteName} `).props.style);
+    const paragraph = StyleSheet.flatten(screen.getByTestId('payment-buy-alert-text').props.style);
+    // Bold and blue, at the paragraph's size.
+    expect(site).toMatchObject({ fontWeight: 'bold', fontSize: paragraph.fontSize });
+    expect(site.color).not.toBe(paragraph.color);
     expect(screen.queryByText('Cancel')).toBeNull();
     fireEvent.press(screen.getByText('Ok'));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import {
   StackActions,
+  useIsFocused,
   useNavigation,
   type CompositeNavigationProp,
   type NavigationProp,
@@ -9,12 +10,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IsGameStarted } from '@/data/gameTime';
 import { textOf } from '@/data/guards';
 import { useUserStore } from '@/data/stores';
+import { useStoreRestored } from '@/data/useStoreRestored';
 import { renewTokens, requestStream, VideoServiceError, type VideoRecord } from '@/data/videoService';
 import type { AuthStackParamList, Id, ScheduleStackParamList } from '@/navigation/routes';
 import { mayOpenAddress } from '@/platform/addressPolicy';
 
 /** Once a game has started without a stream address, it is asked for again this often, no sooner. */
 export const STARTED_RETRY_MS = 30_000;
+
+/** How long the screen waits for the saved sign-in to come back before it counts as signed out. */
+export const USER_RESTORE_WAIT_MS = 5_000;
 
 type WatchNavigation = CompositeNavigationProp<
   NavigationProp<ScheduleStackParamList, 'Watch Video'>,
@@ -39,6 +44,8 @@ export interface GameVideo {
   held: Held | undefined;
   /** Asks for the stream again (the countdown at zero). */
   getGameUrl: () => void;
+  /** Whether the screen is in front (tabs and drawer screens stay mounted while hidden). */
+  focused: boolean;
 }
 
 const idText = (id: Id | null | undefined) => (id === null || id === undefined ? '' : String(id));
@@ -50,6 +57,9 @@ const idText = (id: Id | null | undefined) => (id === null || id === undefined ?
  */
 export function useGameVideo(gameId: Id | null | undefined): GameVideo {
   const navigation = useNavigation<WatchNavigation>();
+  const focused = useIsFocused();
+  // An empty token read before the saved account has come back would send a signed-in fan to sign in.
+  const restored = useStoreRestored(useUserStore.persist, USER_RESTORE_WAIT_MS);
   const game = idText(gameId);
   const accessToken = useUserStore((s) => textOf(s.user.AccessToken));
   const [loading, setLoading] = useState(true);
@@ -147,22 +157,36 @@ export function useGameVideo(gameId: Id | null | undefined): GameVideo {
   // screen the menu was opened on.
   const askedFor = useRef<string | null>(null);
   useEffect(() => {
+    if (!restored) return;
     if (accessToken === '' && askedFor.current === game) return;
     askedFor.current = game;
     getGameUrl();
-  }, [getGameUrl, accessToken, game]);
+  }, [getGameUrl, accessToken, game, restored]);
 
   // A record from another game is never shown for this one.
   const current = held !== undefined && held.game === game ? held : undefined;
 
-  // Started without a stream address: ask again now and then, never back to back.
+  // Started without a stream address: ask again now and then, never back to back. The wait holds
+  // while the screen is hidden; shown again after it ran out, the screen asks at once.
   const waiting =
     !loading && current !== undefined && current.streamUrl === '' && IsGameStarted(current.record);
+  const version = current?.version;
+  // When the next request is due: set as the wait begins (each answer or failed request begins one).
+  const due = useRef<{ version: number | undefined; at: number } | undefined>(undefined);
   useEffect(() => {
-    if (!waiting) return undefined;
-    const timer = setTimeout(getGameUrl, STARTED_RETRY_MS);
+    if (!waiting) {
+      due.current = undefined;
+      return undefined;
+    }
+    const wait =
+      due.current !== undefined && due.current.version === version
+        ? due.current
+        : { version, at: Date.now() + STARTED_RETRY_MS };
+    due.current = wait;
+    if (!focused) return undefined;
+    const timer = setTimeout(getGameUrl, Math.max(0, wait.at - Date.now()));
     return () => clearTimeout(timer);
-  }, [waiting, current?.version, getGameUrl]);
+  }, [waiting, version, focused, getGameUrl]);
 
-  return { loading: game !== '' && loading, held: current, getGameUrl };
+  return { loading: game !== '' && loading, held: current, getGameUrl, focused };
 }

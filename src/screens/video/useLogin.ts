@@ -1,11 +1,20 @@
 import { useCallback, useState } from 'react';
 
-import { useLoginMutation } from '@/data/videoService';
+import { useLoginMutation, type VideoServiceError } from '@/data/videoService';
 import type { TokenRecord } from '@/navigation/routes';
 import type { FormBinding } from '@/ui';
 
-/** Shown when a sign-in fails without the service's own words (no answer, or none in it). */
+/** Shown when a sign-in got no answer at all (network error, timeout). */
 export const NO_SERVICE_MESSAGE = 'Could not reach the video service.';
+
+/** Shown when the service answered, but without words of its own (an empty or foreign body). */
+export const SIGN_IN_FAILED_MESSAGE = 'Sign-in failed. Please try again.';
+
+/** The bottom message of a failed sign-in: the service's own words where it gave any. */
+function signInFailureText(error: VideoServiceError): string {
+  if (error.serviceMessage !== '') return error.serviceMessage;
+  return error.reached ? SIGN_IN_FAILED_MESSAGE : NO_SERVICE_MESSAGE;
+}
 
 type Field = 'email' | 'password';
 
@@ -44,8 +53,7 @@ export function useLogin(onSuccess?: (user: TokenRecord) => void): LoginLogic {
           setValues((prev) => ({ ...prev, password: '' }));
           onSuccess?.(record);
         },
-        onError: (error) =>
-          setMessage(error.serviceMessage !== '' ? error.serviceMessage : NO_SERVICE_MESSAGE),
+        onError: (error) => setMessage(signInFailureText(error)),
         // The operation's inputs hold the password: drop them from the cache as soon as it ends.
         onSettled: () => reset(),
       },
