@@ -47,7 +47,14 @@ export function wireReloadTriggers(): void {
       }
     });
   });
-  onlineManager.setEventListener((setOnline) => onConnectivityChange(setOnline));
+  onlineManager.setEventListener((setOnline) =>
+    onConnectivityChange((online) => {
+      // The cache counts itself online from the start and acts only on a change: after a start
+      // without a network (or an "offline" it never heard) the network's return would reload nothing.
+      if (online) setOnline(false);
+      setOnline(online);
+    }),
+  );
 }
 
 /** The app's one query cache, with the defaults every loader relies on. */

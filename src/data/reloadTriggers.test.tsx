@@ -71,10 +71,12 @@ test.each([
   expect(counts).toEqual({ query: 1 + again, other: again });
 });
 
-test('the network coming back runs the loads again', async () => {
+test.each([
+  ['after it went', [false, true]],
+  ['when its going was never heard (a start without a network)', [true]],
+])('the network coming back %s runs the loads again', async (_name, events) => {
   const { counts, result } = await started();
-  act(() => activity.emitOnline(false));
-  act(() => activity.emitOnline(true));
+  for (const online of events) act(() => activity.emitOnline(online));
   await waitFor(() => expect(counts.query).toBe(2));
   await waitFor(() => expect(result.current.loaded).toBe(true));
   expect(counts.other).toBe(1);
