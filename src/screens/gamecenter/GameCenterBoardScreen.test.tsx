@@ -168,6 +168,25 @@ test('a record flagging new events starts one silent reload, without the loading
   expect(liveSubscriberCount(LOCATION)).toBe(1);
 });
 
+test('a score that moved without a flagged record (its one record missed offline) reloads the game once', async () => {
+  server = await serveGameCenter([{ status: 'OPEN' }]);
+  renderGameCenter({ gameId: 123 });
+  await eventually(() => expect(liveSubscriberCount(LOCATION)).toBe(1));
+  const tick = (clock: string, homescore: number) =>
+    act(() =>
+      publishLive(LOCATION, { clock_data: { game_id: 123, period: '1st', clock, awayscore: 1, homescore } }),
+    );
+  tick('10:00', 2);
+  tick('09:59', 2);
+  await pause(50);
+  expect(gameCenterRequests(server)).toBe(1);
+  tick('07:12', 3);
+  await eventually(() => expect(gameCenterRequests(server!)).toBe(2));
+  tick('07:11', 3);
+  await pause(50);
+  expect(gameCenterRequests(server)).toBe(2);
+});
+
 test('pull to refresh reloads without a second subscription; one flagged record still reloads once', async () => {
   server = await serveGameCenter([{ status: 'OPEN' }]);
   renderGameCenter({ gameId: 123 });

@@ -75,9 +75,16 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
     );
   }, [id, loads, show]);
 
+  // The score of the subscription's last record. A goal is flagged on one record only: one missed
+  // while the feed's connection was down is told by the score of the first record after it, which
+  // then reloads the game as the flag would have.
+  const lastScore = useRef<string | undefined>(undefined);
   const onClock = useCallback(
     (clock: LiveClockData) => {
-      if (flagsReload(clock)) getGameDetailsLive();
+      const score = `${String(clock.awayscore)}-${String(clock.homescore)}`;
+      const scoreMoved = lastScore.current !== undefined && lastScore.current !== score;
+      lastScore.current = score;
+      if (flagsReload(clock) || scoreMoved) getGameDetailsLive();
       setLiveData(clock);
     },
     [getGameDetailsLive],
@@ -91,6 +98,7 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
       if (location === null || subscription.current?.location === location) return;
       stopLive();
       setLiveData(undefined);
+      lastScore.current = undefined;
       const channels = [{ gameId: id, channel }];
       log('channels', channels);
       log(`firebase Starting ${location}`);
