@@ -172,6 +172,19 @@ describe('the browser bar', () => {
     expect(selected()).toEqual(['tab-Standings']);
   });
 
+  test('Scores builds its tab anew but keeps the tab itself, and with it the keyboard focus', async () => {
+    renderTree();
+    await waitFor(() => expect(screen.getByTestId('tab-Scores')).toBeTruthy());
+    const tab = screen.getAllByTestId('tab-Scores')[0];
+    for (let press = 0; press < 2; press += 1) {
+      pressTab('tab-Scores');
+      await waitFor(() =>
+        expect(focusedPath()).toEqual(['Auth', 'DrawerStackNavigator', 'Schedule', 'ScheduleScreen']),
+      );
+      expect(screen.getAllByTestId('tab-Scores')[0]).toBe(tab);
+    }
+  });
+
   test.each([
     ['Ctrl', { ctrlKey: true }],
     ['Cmd', { metaKey: true }],

@@ -174,9 +174,11 @@ function WebTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps
       {state.routes.map((route, index) => {
         const descriptor = descriptors[route.key];
         if (descriptor === undefined) return null;
+        // Keyed by name: a press that builds a tab anew gives its route a new key, and a new element
+        // here would take the keyboard's focus away from the tab just pressed.
         return (
           <TabItem
-            key={route.key}
+            key={route.name}
             route={route}
             descriptor={descriptor}
             navigation={navigation}

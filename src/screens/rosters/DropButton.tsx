@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Text } from '@/ui';
@@ -27,25 +27,75 @@ export interface DropButtonProps {
   testID: string;
 }
 
-/** A primary button that opens a list lying over the content below it. */
+// The test id of a drop button that went away holding the keyboard focus (its screen gave way to a
+// loading indicator): the next one drawn with that id takes the focus back.
+let regainFocus: string | null = null;
+
+function focusIsLost(): boolean {
+  // The phone has no page to ask: the button takes it back.
+  if (typeof document === 'undefined') return true;
+  return document.activeElement === null || document.activeElement === document.body;
+}
+
+/**
+ * A primary button that opens a list lying over the content below it. When the list closes, or the
+ * button is drawn anew, with the keyboard focus in it, the focus goes back to the button instead of
+ * being lost with the list.
+ */
 export function DropButton({ label, name, open, onToggle, options, testID }: DropButtonProps) {
+  const button = useRef<View>(null);
+  // Whether the button or an option of its list holds the keyboard focus.
+  const holdsFocus = useRef(false);
+  // Set when the list is closed from inside: its options and their focus are going away.
+  const refocus = useRef(false);
+  const focused = () => {
+    holdsFocus.current = true;
+  };
+  const blurred = () => {
+    holdsFocus.current = false;
+  };
+  const closeFromList = (close: () => void) => {
+    refocus.current = holdsFocus.current;
+    close();
+  };
+
+  useEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    button.current?.focus();
+  }, [open]);
+  // A layout effect: its cleanup runs before the elements leave the page, and so before the blur
+  // their removal may bring.
+  useLayoutEffect(() => {
+    if (regainFocus === testID) {
+      regainFocus = null;
+      if (focusIsLost()) button.current?.focus();
+    }
+    return () => {
+      if (holdsFocus.current || refocus.current) regainFocus = testID;
+    };
+  }, [testID]);
+
   return (
     <View style={[styles.holder, open && styles.raised]}>
       {/* The back key (Escape in the browser) closes the open list before it leaves the screen. */}
       {open ? (
         <BackKeyWhileShown
           onBack={() => {
-            onToggle();
+            closeFromList(onToggle);
             return true;
           }}
         />
       ) : null}
       <Pressable
+        ref={button}
         role="button"
         aria-label={name}
         aria-expanded={open}
         testID={testID}
         onPress={onToggle}
+        onFocus={focused}
+        onBlur={blurred}
         style={styles.button}
       >
         <Text style={styles.label} numberOfLines={1} testID={`${testID}-label`}>
@@ -62,7 +112,9 @@ export function DropButton({ label, name, open, onToggle, options, testID }: Dro
               aria-label={option.label}
               aria-selected={option.selected}
               testID={`${testID}-option-${option.key}`}
-              onPress={option.onPress}
+              onPress={() => closeFromList(option.onPress)}
+              onFocus={focused}
+              onBlur={blurred}
               style={[styles.option, option.selected && styles.selected]}
             >
               <Text style={[styles.optionText, option.selected && styles.selectedText]}>{option.label}</Text>

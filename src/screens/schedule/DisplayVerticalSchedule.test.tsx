@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { FlatList, Image, RefreshControl } from 'react-native';
+import { FlatList, Image, RefreshControl, View } from 'react-native';
 
 import * as gameTime from '@/data/gameTime';
 import { liveSubscriberCount, publishLive, resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
@@ -199,6 +199,35 @@ test('the arrows step across the year end both ways and follow the month key', a
     'selectedMonth: {"key":"02","label":"February"}',
   ]);
 });
+
+// From January: back to December, or on to January from there.
+test.each([
+  ['previous', true, [101, 102]],
+  ['next', true, [201, 202, 203, 204]],
+  ['previous', false, [101, 102]],
+])(
+  'the %s arrow (focused: %s): the list built anew gives its own arrow the focus the old one had, without a scroll',
+  async (direction, focused, rows) => {
+    // Every view's focus is one mock; the instances it was called on say which element took it.
+    const focus = View.prototype.focus as jest.Mock;
+    renderPage();
+    await waitFor(() => expect(rowIds()).toHaveLength(4));
+    if (direction === 'next') {
+      fireEvent.press(screen.getByTestId('schedule-previous-month'));
+      await waitFor(() => expect(rowIds()).toEqual([101, 102]));
+    }
+    focus.mockClear();
+    const arrow = `schedule-${direction}-month`;
+    if (focused) fireEvent(screen.getByTestId(arrow), 'focus');
+    fireEvent.press(screen.getByTestId(arrow));
+    await waitFor(() => expect(rowIds()).toEqual(rows));
+    const takers = (focus.mock.contexts as unknown[]).map(
+      (taker) => taker === screen.getByTestId(arrow).parent?.instance,
+    );
+    expect(takers).toEqual(focused ? [true] : []);
+    if (focused) expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+  },
+);
 
 test('a tap opens the game center with both identifiers', async () => {
   renderPage();

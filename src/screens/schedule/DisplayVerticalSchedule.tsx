@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { appTheme, brand, space } from '@/ui/theme';
 import { MonthList, type MonthEntry } from '@/data/constants';
@@ -12,7 +12,6 @@ import {
   listRefreshControl,
   LoadFailure,
   LoadingComponent,
-  PressArea,
   RefreshControlButton,
   Text,
   TintedPicture,
@@ -43,6 +42,19 @@ export interface DisplayVerticalScheduleProps {
 }
 
 const monthEntry = (key: string): MonthEntry => MonthList[monthNumberOf(key) - 1];
+
+type Direction = 'previous' | 'next';
+
+// The list is scrolled to its starting row by its own rules: taking the focus must not scroll it.
+function focusInPlace(view: View): void {
+  (view as unknown as { focus(options?: FocusOptions): void }).focus({ preventScroll: true });
+}
+
+// In the browser, the first control inside a drawn view (the list header's refresh button).
+function focusFirstControlIn(view: View | null): void {
+  if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) return;
+  view.querySelector<HTMLElement>('button, [tabindex="0"]')?.focus({ preventScroll: true });
+}
 
 /** One page of the schedule: the month's games of a team or the league, opening at the right row. */
 export function DisplayVerticalSchedule({
@@ -100,9 +112,38 @@ export function DisplayVerticalSchedule({
     selectedMonth,
   });
 
+  // The arrow holding the keyboard focus; a step builds the list anew, arrows and all, and the focus
+  // goes to the new list's arrow of the same direction (to its first control when the month has no
+  // arrows) instead of being lost with the old one.
+  const focusedArrow = useRef<Direction | null>(null);
+  const refocus = useRef<Direction | null>(null);
+  const previousArrow = useRef<View>(null);
+  const nextArrow = useRef<View>(null);
+  const headerView = useRef<View>(null);
+  useEffect(() => {
+    const direction = refocus.current;
+    if (switching || direction === null) return;
+    refocus.current = null;
+    const arrow = direction === 'previous' ? previousArrow.current : nextArrow.current;
+    if (arrow !== null) focusInPlace(arrow);
+    else focusFirstControlIn(headerView.current);
+  }, [switching]);
+  const arrowFocus = useMemo(
+    () => ({
+      onFocus: (direction: Direction) => {
+        focusedArrow.current = direction;
+      },
+      onBlur: () => {
+        focusedArrow.current = null;
+      },
+    }),
+    [],
+  );
+
   const step = useCallback(
-    (direction: 'previous' | 'next') => {
+    (direction: Direction) => {
       if (selectedMonth === null) return;
+      refocus.current = focusedArrow.current === null ? null : direction;
       const key =
         direction === 'previous' ? previousMonthKey(selectedMonth.key) : nextMonthKey(selectedMonth.key);
       const entry = monthEntry(key);
@@ -119,16 +160,20 @@ export function DisplayVerticalSchedule({
 
   const hasGames = monthGames.length > 0;
   const header = (
-    <View onLayout={onHeaderLayout} testID={`schedule-header-${pageName}`}>
+    <View ref={headerView} onLayout={onHeaderLayout} testID={`schedule-header-${pageName}`}>
       <RefreshControlButton
         refreshing={!loaded}
         onRefresh={refetch}
         testID={`schedule-refresh-${pageName}`}
       />
-      {hasGames ? <MonthArrow direction="previous" onPress={() => step('previous')} /> : null}
+      {hasGames ? (
+        <MonthArrow ref={previousArrow} direction="previous" onPress={step} {...arrowFocus} />
+      ) : null}
     </View>
   );
-  const footer = hasGames ? <MonthArrow direction="next" onPress={() => step('next')} /> : null;
+  const footer = hasGames ? (
+    <MonthArrow ref={nextArrow} direction="next" onPress={step} {...arrowFocus} />
+  ) : null;
   // A failed load says so; a season that really has no games this month keeps the empty text.
   const empty = !loaded ? (
     <LoadingComponent />
@@ -163,21 +208,43 @@ export function DisplayVerticalSchedule({
   );
 }
 
-function MonthArrow({ direction, onPress }: { direction: 'previous' | 'next'; onPress: () => void }) {
+interface MonthArrowProps {
+  ref: React.Ref<View>;
+  direction: Direction;
+  onPress: (direction: Direction) => void;
+  onFocus: (direction: Direction) => void;
+  onBlur: () => void;
+}
+
+function MonthArrow({ ref, direction, onPress, onFocus, onBlur }: MonthArrowProps) {
   const label = direction === 'previous' ? 'Previous month' : 'Next month';
   return (
-    <PressArea label={label} testID={`schedule-${direction}-month`} onPress={onPress} style={styles.arrow}>
+    <Pressable
+      ref={ref}
+      role="button"
+      aria-label={label}
+      testID={`schedule-${direction}-month`}
+      onPress={() => onPress(direction)}
+      onFocus={() => onFocus(direction)}
+      onBlur={onBlur}
+      style={styles.arrow}
+    >
       <TintedPicture
         source={images.leftArrow}
         tint={brand}
         style={direction === 'previous' ? styles.up : styles.down}
       />
-    </PressArea>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  arrow: { alignItems: 'center', paddingVertical: space.sm, backgroundColor: appTheme.white },
+  arrow: {
+    alignItems: 'center',
+    paddingVertical: space.sm,
+    backgroundColor: appTheme.white,
+    cursor: 'pointer',
+  },
   // One registered style per arrow: no style array to merge in each list build.
   up: { width: 24, height: 24, transform: [{ rotate: '90deg' }] },
   down: { width: 24, height: 24, transform: [{ rotate: '270deg' }] },

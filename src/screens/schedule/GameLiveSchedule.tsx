@@ -1,5 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { appTheme } from '@/ui/theme';
 import { log } from '@/log';
@@ -7,10 +13,54 @@ import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
 import { useAppDataStore } from '@/data/stores';
 import { ErrorBoundary } from '@/ui';
 
-import { HorizontalGameCard } from './HorizontalGameCard';
+import { cardControl, HorizontalGameCard } from './HorizontalGameCard';
 import { scheduleRowKeys, stripWindowOf } from './scheduleRules';
 
 type ScrollFailure = { index: number; averageItemLength: number };
+// The focus event of the page: where the focus goes, and where it comes from.
+type PageFocus = { target: unknown; relatedTarget?: unknown };
+
+// In the page (the browser), the strip's element; on the phone there is none.
+function stripElement(list: FlatList<ScheduleGame> | null): HTMLElement | null {
+  const node: unknown = list?.getScrollableNode();
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+/**
+ * Where the focus belongs when it enters the strip from outside and lands on a card other than the one
+ * shown (the first card built comes first in the page, and focusing it scrolls the strip away): on the
+ * card shown. Nothing when it comes from inside the strip or lands on the card shown.
+ */
+export function focusOnEntry(
+  strip: HTMLElement,
+  shownGame: ScheduleGame | undefined,
+  { target, relatedTarget }: PageFocus,
+): HTMLElement | null {
+  if (shownGame === undefined) return null;
+  if (relatedTarget instanceof Node && strip.contains(relatedTarget)) return null;
+  const card = cardControl(strip, shownGame.game_id, 'open');
+  const controls = [
+    card,
+    cardControl(strip, shownGame.game_id, 'previous'),
+    cardControl(strip, shownGame.game_id, 'next'),
+  ];
+  return card === null || controls.includes(target as HTMLElement) ? null : card;
+}
+
+/**
+ * Where the focus goes when an arrow has scrolled its card away (`game` is the card scrolled to): onto
+ * that card's arrow of the same way, or the card itself at either end of the strip. Nothing when the
+ * focus is not in the strip (a tap).
+ */
+export function focusAfterStep(
+  strip: HTMLElement,
+  game: ScheduleGame | undefined,
+  arrow: 'previous' | 'next',
+  focused: Element | null,
+): HTMLElement | null {
+  if (game === undefined || focused === null || !strip.contains(focused)) return null;
+  return cardControl(strip, game.game_id, arrow) ?? cardControl(strip, game.game_id, 'open');
+}
 
 /** The home strip: the twenty games around now, one per screen width, opening at the next game. */
 export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?: () => void }) {
@@ -22,11 +72,15 @@ export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?
   const cardKey = useMemo(() => scheduleRowKeys(shown), [shown]);
   const listRef = useRef<FlatList<ScheduleGame>>(null);
   const hasGames = useRef(false);
+  const shownGames = useRef(shown);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     hasGames.current = games.length > 0;
   }, [games]);
+  useEffect(() => {
+    shownGames.current = shown;
+  }, [shown]);
   useEffect(() => () => clearTimeout(retry.current), []);
   // Its games (or none, or a failed load) are on screen.
   useEffect(() => {
@@ -41,8 +95,46 @@ export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?
     if (target > 0) scrollTo(target);
   }, [shown, target, scrollTo]);
 
-  const onNext = useCallback((index: number) => scrollTo(index + 1), [scrollTo]);
-  const onPrevious = useCallback((index: number) => scrollTo(index - 1), [scrollTo]);
+  // The focus an arrow held goes with the strip to the card scrolled to; the strip's scroll places it.
+  const followFocus = useCallback((index: number, arrow: 'previous' | 'next') => {
+    const strip = stripElement(listRef.current);
+    if (strip === null) return;
+    focusAfterStep(strip, shownGames.current[index], arrow, document.activeElement)?.focus({
+      preventScroll: true,
+    });
+  }, []);
+  const onNext = useCallback(
+    (index: number) => {
+      scrollTo(index + 1);
+      followFocus(index + 1, 'next');
+    },
+    [scrollTo, followFocus],
+  );
+  const onPrevious = useCallback(
+    (index: number) => {
+      scrollTo(index - 1);
+      followFocus(index - 1, 'previous');
+    },
+    [scrollTo, followFocus],
+  );
+  // Where the strip was last told to be scrolled to: a focus that enters it has scrolled it already.
+  const offset = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+  }, []);
+  const onFocus = useCallback(
+    (event: PageFocus) => {
+      const strip = stripElement(listRef.current);
+      if (strip === null) return;
+      // Cards are one card width apart.
+      const game = shownGames.current[Math.round(offset.current / width)];
+      const card = focusOnEntry(strip, game, event);
+      if (card === null) return;
+      card.focus({ preventScroll: true });
+      listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+    },
+    [width],
+  );
 
   const onScrollToIndexFailed = useCallback((info: ScrollFailure) => {
     log('ScrollToIndexFailed:', info);
@@ -87,6 +179,9 @@ export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?
       showsHorizontalScrollIndicator={false}
       getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
       onScrollToIndexFailed={onScrollToIndexFailed}
+      onScroll={onScroll}
+      // Web-only: react-native-web hands a view the page's focus events of everything inside it.
+      {...{ onFocus }}
       // The card on screen and its neighbours are built; a card subscribes to its live record when it
       // is built, and the record's current value arrives with the subscription.
       initialNumToRender={1}

@@ -28,6 +28,25 @@ export interface HorizontalGameCardProps {
   onPrevious: (index: number) => void;
 }
 
+type CardControl = 'previous' | 'open' | 'next';
+
+const controlTestID = (gameId: ScheduleGame['game_id'], control: CardControl) =>
+  `game-card-${String(gameId)}-${control}`;
+
+/** In the page (the browser), a drawn card's control, found by the test id the card gives it. */
+export function cardControl(
+  page: ParentNode,
+  gameId: ScheduleGame['game_id'],
+  control: CardControl,
+): HTMLElement | null {
+  // Compared, not put into a selector: a game id is the service's text, quotes and all.
+  const wanted = controlTestID(gameId, control);
+  for (const element of page.querySelectorAll<HTMLElement>('[data-testid]')) {
+    if (element.dataset.testid === wanted) return element;
+  }
+  return null;
+}
+
 function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious }: HorizontalGameCardProps) {
   const navigation = useNavigation<NavigationProp<BottomTabParamList>>();
   // Every card follows its game's live record, whatever the game's status.
@@ -53,7 +72,7 @@ function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious
     <View style={[styles.card, { width }]} testID={`game-card-${id}`}>
       <View style={styles.arrowSlot}>
         {index > 0 ? (
-          <Arrow label="Previous game" testID={`game-card-${id}-previous`} onPress={previous} />
+          <Arrow label="Previous game" testID={controlTestID(game.game_id, 'previous')} onPress={previous} />
         ) : null}
       </View>
       <SummaryPressable
@@ -68,7 +87,7 @@ function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious
           third,
           dateLine,
         })}
-        testID={`game-card-${id}-open`}
+        testID={controlTestID(game.game_id, 'open')}
         onPress={open}
       >
         <GameLine
@@ -84,7 +103,9 @@ function HorizontalGameCardView({ game, index, isLast, width, onNext, onPrevious
         />
       </SummaryPressable>
       <View style={styles.arrowSlot}>
-        {!isLast ? <Arrow label="Next game" testID={`game-card-${id}-next`} flip onPress={next} /> : null}
+        {!isLast ? (
+          <Arrow label="Next game" testID={controlTestID(game.game_id, 'next')} flip onPress={next} />
+        ) : null}
       </View>
     </View>
   );

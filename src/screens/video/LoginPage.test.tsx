@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
+import { View } from 'react-native';
 
+import { settings } from '@/data/config';
 import { useUserStore } from '@/data/stores';
 import type { TokenRecord } from '@/navigation/routes';
 import { captureLog } from '@/testing/captureLog';
@@ -20,7 +22,11 @@ beforeEach(async () => {
   resetStoresForTests();
   sandbox = await startVideoSandbox({});
 });
-afterEach(() => sandbox.close());
+const requestTimeoutMs = settings.requestTimeoutMs;
+afterEach(async () => {
+  settings.requestTimeoutMs = requestTimeoutMs;
+  await sandbox.close();
+});
 
 const Stack = createStackNavigator();
 
@@ -125,16 +131,42 @@ test.each([
 );
 
 test.each([
-  ['no answer', () => sandbox.addFault({ path: '/login', kind: 'drop' })],
-  ['an error without a message', () => sandbox.addFault({ path: '/login', kind: 'non-json', status: 502 })],
-])('%s: "Could not reach the video service." and nothing stored', async (_case, arrange) => {
+  [
+    'no answer',
+    'Could not reach the video service.',
+    () => sandbox.addFault({ path: '/login', kind: 'drop' }),
+  ],
+  [
+    'no answer in time',
+    'Could not reach the video service.',
+    () => {
+      settings.requestTimeoutMs = 100;
+      sandbox.addFault({ path: '/login', kind: 'delay', delayMs: 400 });
+    },
+  ],
+  [
+    'an error page (502)',
+    'Sign-in failed. Please try again.',
+    () => sandbox.addFault({ path: '/login', kind: 'non-json', status: 502 }),
+  ],
+  [
+    'a broken error body (500)',
+    'Sign-in failed. Please try again.',
+    () => sandbox.addFault({ path: '/login', kind: 'malformed', status: 500 }),
+  ],
+  [
+    'a 200 answer without tokens',
+    'Sign-in failed. Please try again.',
+    () => sandbox.addFault({ path: '/login', kind: 'non-json', status: 200 }),
+  ],
+])('%s, without a message of the service: "%s" and nothing stored', async (_case, text, arrange) => {
   arrange();
   const onSuccess = jest.fn();
   renderLogin(onSuccess);
   type(paidAccount.email, paidAccount.password);
   fireEvent.press(screen.getByTestId('login-submit'));
   await until(() => message() !== null, 'the message');
-  expect(message()).toHaveTextContent('Could not reach the video service.');
+  expect(message()).toHaveTextContent(text);
   expect(onSuccess).not.toHaveBeenCalled();
   expect(useUserStore.getState().user).toEqual({});
 });
@@ -146,4 +178,19 @@ test('"Forget Password?" and "Sign Up" do nothing', async () => {
   await settle(20);
   expect(sandbox.paths()).toEqual([]);
   expect(screen.getByTestId('login-screen')).toBeTruthy();
+});
+
+test('Enter in the e-mail field goes on to the password, keeping the keyboard up, and sends nothing', async () => {
+  renderLogin();
+  // Every field's and view's focus is one mock; the instances it was called on say which took it.
+  const focus = View.prototype.focus as jest.Mock;
+  focus.mockClear();
+  const email = screen.getByTestId('login-email');
+  expect(email.props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit' });
+  fireEvent(email, 'submitEditing', { nativeEvent: { text: '' } });
+  // The password field's own instance is the host element's parent.
+  const password = screen.getByTestId('login-password').parent?.instance;
+  expect(focus.mock.contexts.map((taker) => taker === password)).toEqual([true]);
+  await settle(20);
+  expect(sandbox.paths()).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ export type LoginPageProps = StackScreenProps<LoginStackParamList, 'LoginScreen'
 export function LoginPage({ navigation, route }: LoginPageProps) {
   const { form, onSignUp, isLoading, message, dismissMessage } = useLogin(route.params?.onSuccess);
   const [shown, setShown] = useState(false);
+  const password = useRef<{ focus(): void }>(null);
 
   const eye = (
     <Pressable
@@ -59,11 +60,17 @@ export function LoginPage({ navigation, route }: LoginPageProps) {
                 autoComplete="email"
                 keyboardType="email-address"
                 textContentType="emailAddress"
+                // Enter (the keyboard's Next) goes on to the password and keeps the keyboard up.
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => password.current?.focus()}
               />
             </View>
             <View style={styles.field}>
               <Label nativeID="login-password-label">Password</Label>
               <FormInput
+                // The field gets every prop its form input is given, the ref too.
+                {...{ ref: password }}
                 form={form}
                 name="password"
                 testID="login-password"
