@@ -26,6 +26,17 @@ function stripElement(list: FlatList<ScheduleGame> | null): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
+// Whether the focus came from the keyboard (the browser then shows it), not from a press.
+function keyboardFocus(target: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    // An engine without the selector: every focus counts.
+    return true;
+  }
+}
+
 /**
  * Where the focus belongs when it enters the strip from outside and lands on a card other than the one
  * shown (the first card built comes first in the page, and focusing it scrolls the strip away): on the
@@ -125,7 +136,8 @@ export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?
   const onFocus = useCallback(
     (event: PageFocus) => {
       const strip = stripElement(listRef.current);
-      if (strip === null) return;
+      // Only the keyboard's focus: a press on a card focuses it too, and must stay that card's press.
+      if (strip === null || !keyboardFocus(event.target)) return;
       // Cards are one card width apart.
       const game = shownGames.current[Math.round(offset.current / width)];
       const card = focusOnEntry(strip, game, event);
