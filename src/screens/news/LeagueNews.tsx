@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { space } from '@/ui/theme';
 import { useNewsFeed, type FeedItem } from '@/data/newsFeed';
+import { scheduleKeys } from '@/data/schedule';
 import { ErrorBoundary, listRefreshControl, LoadFailure, RefreshControlButton } from '@/ui';
 
 import { ArticleCard } from './ArticleCard';
@@ -25,9 +27,16 @@ const articleKey = (item: FeedItem, index: number) => `${item.title}#${index}`;
  */
 export function LeagueNews({ onDrawn }: { onDrawn?: () => void }) {
   const { data, isFetching, isError, refetch } = useNewsFeed();
+  const client = useQueryClient();
   const onRefresh = useCallback(() => {
     void refetch();
-  }, [refetch]);
+    // A failed strip above is hidden and says nothing: Home's refresh is its only way back.
+    void client.refetchQueries({
+      queryKey: scheduleKeys.all,
+      type: 'active',
+      predicate: (query) => query.state.status === 'error',
+    });
+  }, [refetch, client]);
   // Read once for the list, and followed when the window is resized or the phone turned.
   const { width } = useWindowDimensions();
   const renderArticle = useMemo(() => articleRenderer(width), [width]);

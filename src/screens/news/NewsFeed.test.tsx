@@ -15,6 +15,8 @@ import { resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
 import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 
+import { fixtureGame } from '@/screens/schedule/scheduleFixtures';
+
 import { NewsFeed } from './NewsFeed';
 
 jest.mock('@/platform/firstScreen', () => ({
@@ -184,6 +186,26 @@ test('with no games the home screen shows its bar and no strip', async () => {
   await waitFor(() => expect(feedRequests).toBe(1));
   expect(screen.getByTestId('home-app-bar')).toBeOnTheScreen();
   expect(screen.queryByTestId('game-live-schedule')).toBeNull();
+});
+
+test("Home's refresh brings back a strip whose load failed, and reloads no strip that loaded", async () => {
+  await stats.close();
+  let schedule: () => unknown = () => ({ status: 500, body: {} });
+  stats = await startFixtureServer({ get_schedule: () => schedule() });
+  renderHome();
+  act(() => useAppDataStore.getState().setCurrentSeason(7));
+  await waitFor(() => expect(stats.requests.length).toBe(1));
+  await screen.findByText('Ravens win');
+  expect(screen.queryByTestId('game-live-schedule')).toBeNull();
+  schedule = () => ({ games: [fixtureGame(501, '2026-01-10', 'NOT STARTED')] });
+  const refresh = () =>
+    act(() => screen.getByTestId('league-news').findByType(RefreshControl).props.onRefresh());
+  refresh();
+  expect(await screen.findByTestId('game-card-501')).toBeOnTheScreen();
+  expect(stats.requests.length).toBe(2);
+  refresh();
+  await waitFor(() => expect(feedRequests).toBe(3));
+  expect(stats.requests.length).toBe(2);
 });
 
 test('the social page is built only once its tab is opened', async () => {
