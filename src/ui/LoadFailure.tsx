@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -18,6 +19,30 @@ export interface LoadFailureProps {
 
 /** Shown where a screen's data would be when its load failed: what happened, and "Try again". */
 export function LoadFailure({ onRetry, text = LOAD_FAILED_TEXT, testID = 'load-failure' }: LoadFailureProps) {
+  // Coming back to a screen that shows a failure tries again, as the fan would with "Try again":
+  // screens stay built while another is shown, and the service may have come back meanwhile.
+  const navigation = useContext(NavigationContext);
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  }, [onRetry]);
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    // Only a return: the screen's own first focus may come after the failure is drawn.
+    let left = false;
+    const stopBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      retry.current();
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation]);
   return (
     <View style={styles.box} testID={testID} role="alert">
       <Text style={styles.text}>{text}</Text>
