@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/log';
 import type { VideoPlayerProps } from '@/platform/videoPlayerProps';
+import { useLatest } from '@/platform/useLatest';
 
 const isHlsAddress = (url: string) => /\.m3u8(?:[?#]|$)/i.test(url);
 
@@ -38,10 +39,7 @@ export function VideoPlayer({
   const videoRef = useRef<HTMLVideoElement>(null);
   // Shared with the focus effect below, which pauses what this one set up.
   const stream = useRef<{ hls: HlsJs | undefined; loading: boolean }>({ hls: undefined, loading: false });
-  const onFailureRef = useRef(onFailure);
-  useEffect(() => {
-    onFailureRef.current = onFailure;
-  }, [onFailure]);
+  const onFailureRef = useLatest(onFailure);
   useMediaSession(title, artwork);
 
   useEffect(() => {
@@ -101,7 +99,7 @@ export function VideoPlayer({
       video.removeAttribute('src');
       video.load();
     };
-  }, [url]);
+  }, [url, onFailureRef]);
 
   // Hidden screens stay mounted: a stream left playing there would go on with sound, and keep
   // downloading, behind whatever the fan is looking at. The fan's next play starts loading again.

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from '@/platform/useLatest';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { appTheme, fontSize, space } from '@/ui/theme';
@@ -22,10 +23,7 @@ export function LoadFailure({ onRetry, text = LOAD_FAILED_TEXT, testID = 'load-f
   // Coming back to a screen that shows a failure tries again, as the fan would with "Try again":
   // screens stay built while another is shown, and the service may have come back meanwhile.
   const navigation = useContext(NavigationContext);
-  const retry = useRef(onRetry);
-  useEffect(() => {
-    retry.current = onRetry;
-  }, [onRetry]);
+  const retry = useLatest(onRetry);
   useEffect(() => {
     if (navigation === undefined) return undefined;
     // Only a return: the screen's own first focus may come after the failure is drawn.
@@ -42,7 +40,7 @@ export function LoadFailure({ onRetry, text = LOAD_FAILED_TEXT, testID = 'load-f
       stopBlur();
       stopFocus();
     };
-  }, [navigation]);
+  }, [navigation, retry]);
   return (
     <View style={styles.box} testID={testID} role="alert">
       <Text style={styles.text}>{text}</Text>

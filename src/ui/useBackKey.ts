@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { addBackKeyListener } from '@/platform/backKey';
+import { useLatest } from '@/platform/useLatest';
 import type { BackKeyHandler } from '@/platform/contracts';
 
 /**
@@ -9,12 +10,9 @@ import type { BackKeyHandler } from '@/platform/contracts';
  * while the handler changes from render to render.
  */
 export function useBackKey(active: boolean, handler: BackKeyHandler): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!active) return undefined;
     return addBackKeyListener(() => latest.current());
-  }, [active]);
+  }, [active, latest]);
 }

@@ -1,7 +1,8 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GameTimeDiff, IsGameStarted } from '@/data/gameTime';
+import { useLatest } from '@/platform/useLatest';
 import type { VideoRecord } from '@/data/videoService';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { Text } from '@/ui';
@@ -31,10 +32,7 @@ export const Countdown = memo(function Countdown({ record, active, onZero }: Cou
     on = !IsGameStarted(record);
     setCounting({ record, on });
   }
-  const onZeroRef = useRef(onZero);
-  useEffect(() => {
-    onZeroRef.current = onZero;
-  }, [onZero]);
+  const onZeroRef = useLatest(onZero);
 
   useEffect(() => {
     if (!active || !on) return undefined;
@@ -57,7 +55,7 @@ export const Countdown = memo(function Countdown({ record, active, onZero }: Cou
     // Shown again after a while: the time left now, and the start if it passed meanwhile, at once.
     first = setTimeout(tick, 0);
     return stop;
-  }, [record, active, on]);
+  }, [record, active, on, onZeroRef]);
 
   const text = countdownText(seconds);
   return (
