@@ -11,6 +11,7 @@ import { appTheme } from '@/ui/theme';
 import { log } from '@/log';
 import { useGetRealGameSchedule, type ScheduleGame } from '@/data/schedule';
 import { useAppDataStore } from '@/data/stores';
+import { useLatest } from '@/platform/useLatest';
 import { ErrorBoundary } from '@/ui';
 
 import { cardControl, HorizontalGameCard } from './HorizontalGameCard';
@@ -83,15 +84,12 @@ export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?
   const cardKey = useMemo(() => scheduleRowKeys(shown), [shown]);
   const listRef = useRef<FlatList<ScheduleGame>>(null);
   const hasGames = useRef(false);
-  const shownGames = useRef(shown);
+  const shownGames = useLatest(shown);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     hasGames.current = games.length > 0;
   }, [games]);
-  useEffect(() => {
-    shownGames.current = shown;
-  }, [shown]);
   useEffect(() => () => clearTimeout(retry.current), []);
   // Its games (or none, or a failed load) are on screen.
   useEffect(() => {
@@ -107,13 +105,16 @@ export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?
   }, [shown, target, scrollTo]);
 
   // The focus an arrow held goes with the strip to the card scrolled to; the strip's scroll places it.
-  const followFocus = useCallback((index: number, arrow: 'previous' | 'next') => {
-    const strip = stripElement(listRef.current);
-    if (strip === null) return;
-    focusAfterStep(strip, shownGames.current[index], arrow, document.activeElement)?.focus({
-      preventScroll: true,
-    });
-  }, []);
+  const followFocus = useCallback(
+    (index: number, arrow: 'previous' | 'next') => {
+      const strip = stripElement(listRef.current);
+      if (strip === null) return;
+      focusAfterStep(strip, shownGames.current[index], arrow, document.activeElement)?.focus({
+        preventScroll: true,
+      });
+    },
+    [shownGames],
+  );
   const onNext = useCallback(
     (index: number) => {
       scrollTo(index + 1);
@@ -145,7 +146,7 @@ export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?
       card.focus({ preventScroll: true });
       listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
     },
-    [width],
+    [width, shownGames],
   );
 
   const onScrollToIndexFailed = useCallback((info: ScrollFailure) => {
