@@ -47,10 +47,19 @@ export function jsonDocumentStorage<D>(store: TextDocumentStore): PersistStorage
   };
 }
 
+/** What a persisted store adds for a document that others (another tab) may write too. */
+export interface SharedDocument {
+  /** Settles once every save begun so far has landed in storage (or failed, and was logged). */
+  saved(): Promise<void>;
+  /** Reads the saved document again, once this store's own saves have landed (so none of them is undone). */
+  reload(): Promise<void>;
+}
+
 /** A persisted store: the data fields with their defaults plus the change operations. */
 export type PersistedStore<D extends object, A extends object> = UseBoundStore<
   Mutate<StoreApi<D & A>, [['zustand/persist', D]]>
->;
+> &
+  SharedDocument;
 
 /**
  * Creates a store of data fields `D` and operations `A`, saved as one JSON document under `name`.
@@ -66,6 +75,17 @@ export function createPersistedStore<D extends object, A extends object>(
 ): PersistedStore<D, A> {
   const dataKeys = Object.keys(defaults) as (keyof D)[];
   let early: Partial<D> = {};
+  const documents = jsonDocumentStorage<D>(store);
+  let saving: Promise<unknown> = Promise.resolve();
+  const storage: PersistStorage<D, void> = {
+    ...documents,
+    setItem(key, value) {
+      // The document's saves never reject (see above).
+      const run = documents.setItem(key, value);
+      saving = Promise.all([saving, run]);
+      return run;
+    },
+  };
   const useStore = create<D & A>()(
     persist(
       (set, _get, api) => {
@@ -77,7 +97,7 @@ export function createPersistedStore<D extends object, A extends object>(
       },
       {
         name,
-        storage: jsonDocumentStorage<D>(store),
+        storage,
         partialize: (state) => {
           const out = {} as D;
           for (const k of dataKeys) out[k] = state[k];
@@ -101,5 +121,19 @@ export function createPersistedStore<D extends object, A extends object>(
       },
     ),
   );
-  return useStore;
+  const saved = async (): Promise<void> => {
+    let seen: Promise<unknown>;
+    // Saves begun while waiting count too.
+    do {
+      seen = saving;
+      await seen;
+    } while (seen !== saving);
+  };
+  return Object.assign(useStore, {
+    saved,
+    reload: async () => {
+      await saved();
+      await useStore.persist.rehydrate();
+    },
+  });
 }

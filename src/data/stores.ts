@@ -3,6 +3,7 @@ import { isRecord } from '@/data/guards';
 import type { Season, Team } from '@/data/records';
 import { credentialStore } from '@/platform/credentialStore';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { onCredentialSavedElsewhere } from '@/platform/otherTabs';
 
 function integerField(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
@@ -77,3 +78,28 @@ export const useUserStore = createPersistedStore(
     setUser: (user: Record<string, unknown>) => update({ user }),
   }),
 );
+
+// Another tab's sign-in, renewal or logout: read the account again, so that this tab neither goes on
+// with the old tokens nor saves them back over the newer ones.
+onCredentialSavedElsewhere('user', () => void useUserStore.reload());
+
+/** How long a decision that needs the saved account waits for it to come back before counting it as signed out. */
+export const USER_RESTORE_WAIT_MS = 5_000;
+
+/**
+ * Settles once the saved account has been read back, or after `waitMs` (storage that never answers
+ * must not hold the caller up for good). Until then the store holds its empty default.
+ */
+export function userRestored(waitMs = USER_RESTORE_WAIT_MS): Promise<void> {
+  const { persist } = useUserStore;
+  if (persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, waitMs);
+    const stop = persist.onFinishHydration(done);
+  });
+}

@@ -1,6 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import axios from 'axios';
+import * as SecureStore from 'expo-secure-store';
+
 import { settings } from '@/data/config';
 import { useUserStore } from '@/data/stores';
 import { login, renewTokens, requestStream, videoRoutes, VideoServiceError } from '@/data/videoService';
@@ -11,9 +14,16 @@ import {
   paidAccount,
   startVideoSandbox,
   storeSignedIn,
+  until,
   videoGame,
   type VideoSandbox,
 } from '@/testing/videoSandbox';
+
+// The browser's way of taking turns, with the Web Locks each test gives it (or none).
+jest.mock('@/platform/otherTabs', () => ({
+  ...jest.requireActual('@/platform/otherTabs'),
+  inTurnAcrossTabs: jest.requireActual('@/platform/otherTabs.web').inTurnAcrossTabs,
+}));
 
 const lines = captureLog();
 let sandbox: VideoSandbox;
@@ -89,48 +99,148 @@ test.each([
   }
 });
 
-test('two renewals at once share one request with the single-use token; the record keeps its other members', async () => {
-  const before = await storeSignedIn(sandbox);
-  const marks: string[] = [];
-  const [a, b] = await Promise.all([renewTokens(() => marks.push('a')), renewTokens(() => marks.push('b'))]);
-  expect([a, b]).toEqual(['renewed', 'renewed']);
-  expect(refreshes()).toBe(1);
-  expect(marks).toEqual(['a', 'b']);
-  const { user } = useUserStore.getState();
-  expect(user.RefreshToken).not.toBe(before.RefreshToken);
-  expect(user.name).toBe(before.name);
-  // The new access token opens the stream.
-  await expect(requestStream('zk-1', String(user.AccessToken))).resolves.toMatchObject({
-    home_team: 'Wolves',
+/** Web Locks as a browser grants them: one holder at a time, in the order asked; every tab of a test shares them. */
+function fakeLocks() {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    request(_name: string, task: () => Promise<unknown>): Promise<unknown> {
+      const turn = tail.then(task);
+      tail = turn.catch(() => undefined);
+      return turn;
+    },
+  };
+}
+
+const page = globalThis as { navigator?: unknown };
+let locks: ReturnType<typeof fakeLocks>;
+const withLocks = () => {
+  locks = fakeLocks();
+  page.navigator = { locks };
+};
+afterEach(() => {
+  delete page.navigator;
+});
+
+describe.each([
+  ['one app instance', () => undefined],
+  ['browser tabs taking turns', withLocks],
+])('renewal, %s', (_mode, arrange) => {
+  beforeEach(arrange);
+
+  test('two renewals at once share one request with the single-use token; the record keeps its other members', async () => {
+    const before = await storeSignedIn(sandbox);
+    const marks: string[] = [];
+    const [a, b] = await Promise.all([
+      renewTokens(() => marks.push('a')),
+      renewTokens(() => marks.push('b')),
+    ]);
+    expect([a, b]).toEqual(['renewed', 'renewed']);
+    expect(refreshes()).toBe(1);
+    expect(marks).toEqual(['a', 'b']);
+    const { user } = useUserStore.getState();
+    expect(user.RefreshToken).not.toBe(before.RefreshToken);
+    expect(user.name).toBe(before.name);
+    // The new access token opens the stream.
+    await expect(requestStream('zk-1', String(user.AccessToken))).resolves.toMatchObject({
+      home_team: 'Wolves',
+    });
+  });
+
+  test.each([
+    ['a logout', () => ({})],
+    ['another sign-in', () => ({ AccessToken: 'other', RefreshToken: 'other-refresh' })],
+  ])('%s while a renewal is on its way wins over its answer', async (_case, next) => {
+    await storeSignedIn(sandbox);
+    sandbox.addFault({ path: '/refreshToken', kind: 'delay', delayMs: 150 });
+    const renewal = renewTokens();
+    await until(() => refreshes() === 1, 'the renewal on its way');
+    const replaced = next();
+    useUserStore.getState().setUser(replaced);
+    await expect(renewal).resolves.toBe('superseded');
+    expect(useUserStore.getState().user).toEqual(replaced);
+  });
+
+  test.each([
+    ['a used refresh token (400)', 'used-up', 'refused'],
+    ['no refresh token', '', 'refused'],
+  ])('renewal with %s: %s, the record unchanged', async (_case, token, outcome) => {
+    const user = token === '' ? { AccessToken: 'x' } : { AccessToken: 'x', RefreshToken: token };
+    useUserStore.getState().setUser(user);
+    await expect(renewTokens()).resolves.toBe(outcome);
+    expect(useUserStore.getState().user).toEqual(user);
+  });
+
+  test('a renewal that cannot reach the service fails without touching the record', async () => {
+    await storeSignedIn(sandbox);
+    sandbox.addFault({ path: '/refreshToken', kind: 'drop' });
+    await expect(renewTokens()).resolves.toBe('failed');
+    expect(useUserStore.getState().user.AccessToken).toBeTruthy();
   });
 });
 
-test.each([
-  ['a logout', () => ({})],
-  ['another sign-in', () => ({ AccessToken: 'other', RefreshToken: 'other-refresh' })],
-])('%s while a renewal is on its way wins over its answer', async (_case, next) => {
-  await storeSignedIn(sandbox);
-  sandbox.addFault({ path: '/refreshToken', kind: 'delay', delayMs: 150 });
-  const renewal = renewTokens();
-  const replaced = next();
-  useUserStore.getState().setUser(replaced);
-  await expect(renewal).resolves.toBe('superseded');
-  expect(useUserStore.getState().user).toEqual(replaced);
-});
+describe('renewal beside other tabs of the app in the browser', () => {
+  beforeEach(withLocks);
 
-test.each([
-  ['a used refresh token (400)', 'used-up', 'refused'],
-  ['no refresh token', '', 'refused'],
-])('renewal with %s: %s, the record unchanged', async (_case, token, outcome) => {
-  const user = token === '' ? { AccessToken: 'x' } : { AccessToken: 'x', RefreshToken: token };
-  useUserStore.getState().setUser(user);
-  await expect(renewTokens()).resolves.toBe(outcome);
-  expect(useUserStore.getState().user).toEqual(user);
-});
+  /** Another tab in its turn: holds it until released. */
+  function otherTabsTurn(): () => void {
+    let release = () => {};
+    void locks.request('renewal', () => new Promise<void>((resolve) => (release = resolve)));
+    return () => release();
+  }
 
-test('a renewal that cannot reach the service fails without touching the record', async () => {
-  await storeSignedIn(sandbox);
-  sandbox.addFault({ path: '/refreshToken', kind: 'drop' });
-  await expect(renewTokens()).resolves.toBe('failed');
-  expect(useUserStore.getState().user.AccessToken).toBeTruthy();
+  const renewAtService = async (refreshToken: unknown) =>
+    (
+      await axios.post<{ data: Record<string, unknown> }>(`${sandbox.url}/refreshToken`, {
+        RefreshToken: refreshToken,
+      })
+    ).data.data;
+
+  test.each<
+    [string, (before: Record<string, unknown>) => Promise<Record<string, unknown>>, string, string[]]
+  >([
+    [
+      'renewed first with the same token',
+      async (before) => {
+        const { AccessToken, RefreshToken } = await renewAtService(before.RefreshToken);
+        return { ...before, AccessToken, RefreshToken };
+      },
+      'renewed',
+      ['fresh'],
+    ],
+    ['logged out', async () => ({}), 'superseded', []],
+  ])(
+    'another tab %s while this one waited: nothing is sent, its record stands',
+    async (_case, otherTab, outcome, marks) => {
+      const before = await storeSignedIn(sandbox);
+      const release = otherTabsTurn();
+      const marked: string[] = [];
+      const renewal = renewTokens(() => marked.push('fresh'));
+      const theirs = await otherTab(before);
+      // The other tab's save, into the storage both tabs read.
+      await SecureStore.setItemAsync('user', JSON.stringify({ user: theirs }));
+      sandbox.requests.length = 0;
+      release();
+      await expect(renewal).resolves.toBe(outcome);
+      expect(refreshes()).toBe(0);
+      expect(useUserStore.getState().user).toEqual(theirs);
+      expect(marked).toEqual(marks);
+    },
+  );
+
+  test('a turn ends only once the new tokens are saved, so that the next tab in line reads them', async () => {
+    const before = await storeSignedIn(sandbox);
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    const save = setItem.getMockImplementation()!;
+    // Saving takes a while, as encrypting does in the browser.
+    setItem.mockImplementationOnce(async (...args) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return save(...args);
+    });
+    const renewal = renewTokens();
+    const nextTabReads = locks.request('renewal', () => SecureStore.getItemAsync('user'));
+    await expect(renewal).resolves.toBe('renewed');
+    const read = JSON.parse(String(await nextTabReads)) as { user: Record<string, unknown> };
+    expect(read.user.RefreshToken).not.toBe(before.RefreshToken);
+    expect(read.user.RefreshToken).toBe(useUserStore.getState().user.RefreshToken);
+  });
 });

@@ -3,8 +3,9 @@ import { useMutation } from '@tanstack/react-query';
 import { settings } from '@/data/config';
 import { isRecord, textOf } from '@/data/guards';
 import { isHttpError, loggedHttpClient } from '@/data/loggedHttpClient';
-import { useUserStore } from '@/data/stores';
+import { isSignedIn, useUserStore } from '@/data/stores';
 import { log } from '@/log';
+import { inTurnAcrossTabs } from '@/platform/otherTabs';
 import type { Id, TokenRecord } from '@/data/records';
 
 /* The video service: sign-in, token renewal and a game's stream record, all through the logged client. */
@@ -116,7 +117,10 @@ export async function requestStream(qrvGameId: Id, accessToken: string): Promise
   }
 }
 
-/** How a token renewal ended. `superseded`: the stored account changed meanwhile; its answer was dropped. */
+/**
+ * How a token renewal ended. `renewed`: new tokens are stored (this tab's, or another tab's that renewed
+ * first). `superseded`: the stored account changed meanwhile; its answer was dropped.
+ */
 export type RenewOutcome = 'renewed' | 'refused' | 'failed' | 'superseded';
 
 interface Renewal {
@@ -127,7 +131,14 @@ interface Renewal {
 // Refresh tokens work once: two renewals with the same token would see the second refused.
 let running: (Renewal & { outcome: Promise<RenewOutcome> }) | undefined;
 
+// The browser's tabs take turns with it, for the same reason.
+const RENEWAL_LOCK = 'zelka-video-token-renewal';
+
 const storedRefreshToken = () => textOf(useUserStore.getState().user.RefreshToken);
+
+function markFresh(renewal: Renewal): void {
+  for (const run of renewal.beforeStore.splice(0)) run();
+}
 
 async function renew(renewal: Renewal): Promise<RenewOutcome> {
   const stillCurrent = () => storedRefreshToken() === renewal.sent;
@@ -144,7 +155,7 @@ async function renew(renewal: Renewal): Promise<RenewOutcome> {
       log('The token renewal answer holds no token pair');
       return 'failed';
     }
-    for (const run of renewal.beforeStore) run();
+    markFresh(renewal);
     const { user, setUser } = useUserStore.getState();
     setUser({ ...user, AccessToken: pair.AccessToken, RefreshToken: pair.RefreshToken });
     return 'renewed';
@@ -156,10 +167,40 @@ async function renew(renewal: Renewal): Promise<RenewOutcome> {
   }
 }
 
+/** The renewal in turn with the app's other tabs; undefined where there are none to wait for. */
+function renewAcrossTabs(renewal: Renewal): Promise<RenewOutcome> | undefined {
+  // Tokens another tab stores meanwhile (they arrive with its save, or with the reload below) are as
+  // fresh as this renewal's own would be.
+  const stop = useUserStore.subscribe(({ user }) => {
+    const token = textOf(user.RefreshToken);
+    if (isSignedIn(user) && token !== '' && token !== renewal.sent) markFresh(renewal);
+  });
+  const inTurn = inTurnAcrossTabs(RENEWAL_LOCK, async (): Promise<RenewOutcome> => {
+    // Another tab may have renewed while this one waited, using up the token this one holds.
+    await useUserStore.reload();
+    const { user } = useUserStore.getState();
+    const stored = textOf(user.RefreshToken);
+    if (stored !== renewal.sent) return isSignedIn(user) && stored !== '' ? 'renewed' : 'superseded';
+    const outcome = await renew(renewal);
+    // The next tab in line reads what this one stored.
+    await useUserStore.saved();
+    return outcome;
+  });
+  if (inTurn === undefined) {
+    stop();
+    return undefined;
+  }
+  return inTurn.finally(() => {
+    stop();
+    if (running === renewal) running = undefined;
+  });
+}
+
 /**
  * Renews the stored tokens with the stored refresh token. Callers during a running renewal with the
- * same token share it. `beforeStore` runs just before new tokens are stored (so that a caller can mark
- * them as fresh before the change reaches any screen). Never rejects.
+ * same token share it; in the browser, the app's tabs take turns, and one that finds the tokens
+ * renewed by another meanwhile sends nothing. `beforeStore` runs just before new tokens are stored
+ * (so that a caller can mark them as fresh before the change reaches any screen). Never rejects.
  */
 export function renewTokens(beforeStore?: () => void): Promise<RenewOutcome> {
   const sent = storedRefreshToken();
@@ -169,7 +210,7 @@ export function renewTokens(beforeStore?: () => void): Promise<RenewOutcome> {
     return running.outcome;
   }
   const renewal: Renewal = { sent, beforeStore: beforeStore ? [beforeStore] : [] };
-  // `renew` reaches its first await before it could clear `running`, so this is set in time.
-  running = Object.assign(renewal, { outcome: renew(renewal) });
+  // Neither reaches the point where it clears `running` before its first await, so this is set in time.
+  running = Object.assign(renewal, { outcome: renewAcrossTabs(renewal) ?? renew(renewal) });
   return running.outcome;
 }

@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 import { Pressable, RefreshControl } from 'react-native';
 
@@ -355,6 +356,43 @@ describe('video buttons', () => {
         ['DrawerStackNavigator/1', 'GameCenter/1'],
         ['DrawerStackNavigator/1', 'Watch Video/2'],
       ]);
+    },
+  );
+
+  test.each([
+    ['signed in: the video', { AccessToken: 'token' }, ['DrawerStackNavigator/1', 'Watch Video/2']],
+    ['signed out: sign-in', {}, ['LoginStackNavigator/2']],
+  ])(
+    'pressed while the saved sign-in is still coming back, Watch waits for it; %s',
+    async (_case, saved, target) => {
+      expectConsole('warn', /Non-serializable values were found in the navigation state/);
+      server = await serveGameCenter([{ status: 'OPEN' }]);
+      renderBesideSignIn({ gameId: 123, qrv_game_id: 'q9' });
+      const watch = await screen.findByLabelText('Watch');
+      // The saved account comes back only when the test lets it.
+      let release = () => {};
+      jest
+        .mocked(SecureStore.getItemAsync)
+        .mockImplementationOnce(
+          () => new Promise((resolve) => (release = () => resolve(JSON.stringify({ user: saved })))),
+        );
+      act(() => {
+        useUserStore.setState({ user: {} });
+      });
+      const restoring = useUserStore.persist.rehydrate();
+      const states = recordStates();
+      // Two presses while waiting open one screen.
+      fireEvent.press(watch);
+      fireEvent.press(watch);
+      await pause(50);
+      expect(states.seen).toEqual([]);
+      await act(async () => {
+        release();
+        await restoring;
+      });
+      await pause(50);
+      states.stop();
+      expect(states.seen).toEqual([target]);
     },
   );
 

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { IsGameStarted } from '@/data/gameTime';
 import { textOf } from '@/data/guards';
-import { useUserStore } from '@/data/stores';
+import { USER_RESTORE_WAIT_MS, useUserStore } from '@/data/stores';
 import { useStoreRestored } from '@/data/useStoreRestored';
 import { renewTokens, requestStream, VideoServiceError, type VideoRecord } from '@/data/videoService';
 import type { AuthStackParamList, Id, ScheduleStackParamList } from '@/navigation/routes';
@@ -17,9 +17,6 @@ import { mayOpenAddress } from '@/platform/addressPolicy';
 
 /** Once a game has started without a stream address, it is asked for again this often, no sooner. */
 export const STARTED_RETRY_MS = 30_000;
-
-/** How long the screen waits for the saved sign-in to come back before it counts as signed out. */
-export const USER_RESTORE_WAIT_MS = 5_000;
 
 type WatchNavigation = CompositeNavigationProp<
   NavigationProp<ScheduleStackParamList, 'Watch Video'>,
