@@ -100,6 +100,17 @@ test('success: the record is stored, onSuccess gets it, the password is cleared 
     expect(log).not.toContain(String(secret));
 });
 
+test('without a completion action (the page opened by its address) the fan stays and is told of the sign-in', async () => {
+  renderLogin();
+  type(paidAccount.email, paidAccount.password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await until(() => message() !== null, 'the message');
+  expect(message()).toHaveTextContent('You are signed in.');
+  expect(useUserStore.getState().user).toEqual(expect.objectContaining({ email: paidAccount.email }));
+  expect(screen.getByTestId('login-screen')).toBeTruthy();
+  expect(screen.getByTestId('login-password').props.value).toBe('');
+});
+
 test('while the request runs the button is disabled with its spinner; a second press sends nothing', async () => {
   sandbox.addFault({ path: '/login', kind: 'delay', delayMs: 200 });
   renderLogin();

@@ -9,6 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { BackAppBar, Button, FormInput, Heading, images, Label, Link, Text } from '@/ui';
 
 import { BottomMessage } from './BottomMessage';
+import { accountAutoComplete, LoginForm } from './LoginForm';
 import { useLogin } from './useLogin';
 
 export type LoginPageProps = StackScreenProps<LoginStackParamList, 'LoginScreen'>;
@@ -48,52 +49,54 @@ export function LoginPage({ navigation, route }: LoginPageProps) {
             <Heading>Welcome</Heading>
             <Heading style={styles.subtitle}>Sign in to continue!</Heading>
 
-            <View style={styles.field}>
-              <Label nativeID="login-email-label">Email ID</Label>
-              <FormInput
-                form={form}
-                name="email"
-                testID="login-email"
-                accessibilityLabel="Email ID"
-                aria-labelledby="login-email-label"
-                autoCapitalize="none"
-                autoComplete="email"
-                keyboardType="email-address"
-                textContentType="emailAddress"
-                // Enter (the keyboard's Next) goes on to the password and keeps the keyboard up.
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => password.current?.focus()}
-              />
-            </View>
-            <View style={styles.field}>
-              <Label nativeID="login-password-label">Password</Label>
-              <FormInput
-                // The field gets every prop its form input is given, the ref too.
-                {...{ ref: password }}
-                form={form}
-                name="password"
-                testID="login-password"
-                accessibilityLabel="Password"
-                aria-labelledby="login-password-label"
-                secureTextEntry={!shown}
-                autoCapitalize="none"
-                autoComplete="current-password"
-                textContentType="password"
-                right={eye}
-                onSubmitEditing={onSignUp}
-              />
-              <Link text="Forget Password?" testID="login-forgot" style={styles.forgot} />
-            </View>
+            <LoginForm>
+              <View style={styles.field}>
+                <Label nativeID="login-email-label">Email ID</Label>
+                <FormInput
+                  form={form}
+                  name="email"
+                  testID="login-email"
+                  accessibilityLabel="Email ID"
+                  aria-labelledby="login-email-label"
+                  autoCapitalize="none"
+                  autoComplete={accountAutoComplete}
+                  keyboardType="email-address"
+                  textContentType="emailAddress"
+                  // Enter (the keyboard's Next) goes on to the password and keeps the keyboard up.
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => password.current?.focus()}
+                />
+              </View>
+              <View style={styles.field}>
+                <Label nativeID="login-password-label">Password</Label>
+                <FormInput
+                  // The field gets every prop its form input is given, the ref too.
+                  {...{ ref: password }}
+                  form={form}
+                  name="password"
+                  testID="login-password"
+                  accessibilityLabel="Password"
+                  aria-labelledby="login-password-label"
+                  secureTextEntry={!shown}
+                  autoCapitalize="none"
+                  autoComplete="current-password"
+                  textContentType="password"
+                  right={eye}
+                  onSubmitEditing={onSignUp}
+                />
+                <Link text="Forget Password?" testID="login-forgot" style={styles.forgot} />
+              </View>
 
-            <Button
-              label="Sign in"
-              testID="login-submit"
-              onPress={onSignUp}
-              disabled={isLoading}
-              loading={isLoading}
-              style={styles.submit}
-            />
+              <Button
+                label="Sign in"
+                testID="login-submit"
+                onPress={onSignUp}
+                disabled={isLoading}
+                loading={isLoading}
+                style={styles.submit}
+              />
+            </LoginForm>
 
             <View style={styles.signUp}>
               <Text style={styles.newUser}>I&apos;m a new user. </Text>

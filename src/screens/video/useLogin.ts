@@ -10,6 +10,9 @@ export const NO_SERVICE_MESSAGE = 'Could not reach the video service.';
 /** Shown when the service answered, but without words of its own (an empty or foreign body). */
 export const SIGN_IN_FAILED_MESSAGE = 'Sign-in failed. Please try again.';
 
+/** Shown after a sign-in that nothing goes on from (the sign-in page opened by its address). */
+export const SIGNED_IN_MESSAGE = 'You are signed in.';
+
 /** The bottom message of a failed sign-in: the service's own words where it gave any. */
 function signInFailureText(error: VideoServiceError): string {
   if (error.serviceMessage !== '') return error.serviceMessage;
@@ -23,7 +26,7 @@ export interface LoginLogic {
   form: FormBinding<Field>;
   onSignUp: () => void;
   isLoading: boolean;
-  /** The bottom message of the last failure, until it is dismissed. */
+  /** The bottom message of the last failure (or of a sign-in that goes nowhere), until it is dismissed. */
   message: string | null;
   dismissMessage: () => void;
 }
@@ -51,7 +54,9 @@ export function useLogin(onSuccess?: (user: TokenRecord) => void): LoginLogic {
       {
         onSuccess: (record) => {
           setValues((prev) => ({ ...prev, password: '' }));
-          onSuccess?.(record);
+          // The screen stays where it is: without a way on, the fan must still see that it worked.
+          if (onSuccess === undefined) setMessage(SIGNED_IN_MESSAGE);
+          else onSuccess(record);
         },
         onError: (error) => setMessage(signInFailureText(error)),
         // The operation's inputs hold the password: drop them from the cache as soon as it ends.
