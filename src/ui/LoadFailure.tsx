@@ -7,8 +7,16 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { appTheme, fontSize, space } from '@/ui/theme';
 
+const CHECK_CONNECTION = 'Check your connection.';
+
 /** The words of a failed load; an empty answer keeps the screen's own empty text. */
-export const LOAD_FAILED_TEXT = "Couldn't load. Check your connection.";
+export const LOAD_FAILED_TEXT = `Couldn't load. ${CHECK_CONNECTION}`;
+
+/** The words of a failed reload over data that stays shown (see `RefreshFailure`). */
+export const REFRESH_FAILED_TEXT = `Couldn't refresh. ${CHECK_CONNECTION}`;
+
+/** The label of the button that loads again after a failure. */
+export const RETRY_LABEL = 'Try again';
 
 export interface LoadFailureProps {
   /** Loads again. */
@@ -44,7 +52,7 @@ export function LoadFailure({ onRetry, text = LOAD_FAILED_TEXT, testID = 'load-f
   return (
     <View style={styles.box} testID={testID} role="alert">
       <Text style={styles.text}>{text}</Text>
-      <Button label="Try again" onPress={onRetry} style={styles.button} testID={`${testID}-retry`} />
+      <Button label={RETRY_LABEL} onPress={onRetry} style={styles.button} testID={`${testID}-retry`} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { appTheme, space } from '@/ui/theme';
 import { textOf } from '@/data/guards';
 import { useReloadTriggers } from '@/data/useReloadTriggers';
 import { LoadFailure, LoadingComponent, SwitchTabs } from '@/ui';
+import { RefreshFailure } from '@/ui/RefreshFailure';
 
 import { GameEventsScreen } from './GameEventsScreen';
 import { GameRosterScreen } from './GameRosterScreen';
@@ -82,6 +83,8 @@ export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
     [routes, index, gameData, liveData, qrvGameId, loading, fetchGameDetails],
   );
 
+  const failedNow = failed && !loading;
+  const nothingShown = failedNow && Object.keys(gameData).length === 0;
   return (
     <View style={styles.fill}>
       <View style={styles.switch}>
@@ -93,21 +96,24 @@ export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
           testID="game-center-tabs"
         />
       </View>
-      {/* A failed load with nothing shown yet says so; a failed reload keeps the game as it was. */}
-      {failed && !loading && Object.keys(gameData).length === 0 ? (
+      {/* A failed load with nothing shown yet says so; a failed reload keeps the game and says so. */}
+      {nothingShown ? (
         <LoadFailure
           onRetry={fetchGameDetails}
           text={notFound ? GAME_NOT_FOUND_TEXT : undefined}
           testID="game-center-failed"
         />
       ) : (
-        <TabView
-          navigationState={{ index, routes }}
-          renderScene={renderScene}
-          onIndexChange={setIndex}
-          renderTabBar={() => null}
-          initialLayout={{ width: layout.width }}
-        />
+        <>
+          <RefreshFailure failed={failedNow} onRetry={fetchGameDetails} testID="game-center-refresh-failed" />
+          <TabView
+            navigationState={{ index, routes }}
+            renderScene={renderScene}
+            onIndexChange={setIndex}
+            renderTabBar={() => null}
+            initialLayout={{ width: layout.width }}
+          />
+        </>
       )}
     </View>
   );

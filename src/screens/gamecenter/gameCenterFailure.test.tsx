@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { captureLog } from '@/testing/captureLog';
@@ -6,6 +6,7 @@ import { resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
 import { renderInStack } from '@/testing/renderInStack';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 import { LOAD_FAILED_TEXT } from '@/ui';
+import { REFRESH_FAILED_TEXT } from '@/ui/LoadFailure';
 
 import { GameCenterBoardScreen } from './GameCenterBoardScreen';
 import { GAME_NOT_FOUND_TEXT } from './RenderTabs';
@@ -78,4 +79,26 @@ test('while the first answer is awaited, the loading page can be pulled to start
   act(() => loadingPage.findByType(RefreshControl).props.onRefresh());
   expect(await screen.findAllByText('Ravens')).not.toHaveLength(0);
   expect(requests()).toBe(2);
+});
+
+test('a failed refresh keeps the game shown and says so; "Try again" that works clears it', async () => {
+  reply = () => game;
+  open();
+  const page = await screen.findByTestId('scoring-screen');
+  expect(screen.getAllByText('Ravens')).not.toHaveLength(0);
+
+  reply = () => ({ status: 503, body: {} });
+  act(() => page.findByType(RefreshControl).props.onRefresh());
+  const notice = await screen.findByTestId('game-center-refresh-failed');
+  expect(requests()).toBe(2);
+  expect(within(notice).getByText(REFRESH_FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.getByTestId('scoring-screen')).toBeOnTheScreen();
+  expect(screen.getAllByText('Ravens')).not.toHaveLength(0);
+  expect(screen.queryByTestId('game-center-failed')).toBeNull();
+
+  reply = () => game;
+  fireEvent.press(within(notice).getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(requests()).toBe(3));
+  await screen.findByTestId('scoring-screen');
+  expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
 });

@@ -6,6 +6,7 @@ import { space } from '@/ui/theme';
 import { useNewsFeed, type FeedItem } from '@/data/newsFeed';
 import { scheduleKeys } from '@/data/schedule';
 import { ErrorBoundary, listRefreshControl, LoadFailure, RefreshControlButton } from '@/ui';
+import { RefreshFailure } from '@/ui/RefreshFailure';
 
 import { ArticleCard } from './ArticleCard';
 
@@ -18,6 +19,7 @@ const articleRenderer = (pictureWidth: number) =>
       </ErrorBoundary>
     );
   };
+const NO_ARTICLES: FeedItem[] = [];
 // Titles key the list; a repeated title keeps its place by position.
 const articleKey = (item: FeedItem, index: number) => `${item.title}#${index}`;
 
@@ -41,25 +43,32 @@ export function LeagueNews({ onDrawn }: { onDrawn?: () => void }) {
   const { width } = useWindowDimensions();
   const renderArticle = useMemo(() => articleRenderer(width), [width]);
   const settled = data !== undefined || isError;
+  const articles = data?.items ?? NO_ARTICLES;
+  const failedNow = isError && !isFetching;
+  // The articles of an earlier load stay while a reload fails, and say that they may be old.
+  const staleArticles = failedNow && articles.length > 0;
   useEffect(() => {
     if (settled) onDrawn?.();
   }, [settled, onDrawn]);
   return (
     <FlatList
       testID="league-news"
-      data={data?.items ?? []}
+      data={articles}
       keyExtractor={articleKey}
       renderItem={renderArticle}
       contentContainerStyle={styles.list}
       // A screen shows two or three articles: build those first, and keep two screens' worth around.
       initialNumToRender={4}
       windowSize={5}
-      ListHeaderComponent={<RefreshControlButton refreshing={isFetching} onRefresh={onRefresh} />}
-      refreshControl={listRefreshControl(isFetching, onRefresh)}
-      // The articles of an earlier load stay while a reload fails; with none, the failure says so.
-      ListEmptyComponent={
-        isError && !isFetching ? <LoadFailure onRetry={onRefresh} testID="news-failed" /> : null
+      ListHeaderComponent={
+        <>
+          <RefreshControlButton refreshing={isFetching} onRefresh={onRefresh} />
+          <RefreshFailure failed={staleArticles} onRetry={onRefresh} testID="news-refresh-failed" />
+        </>
       }
+      refreshControl={listRefreshControl(isFetching, onRefresh)}
+      // With no articles to keep, the failure takes the list's place.
+      ListEmptyComponent={failedNow ? <LoadFailure onRetry={onRefresh} testID="news-failed" /> : null}
     />
   );
 }

@@ -16,6 +16,7 @@ import {
   Text,
   TintedPicture,
 } from '@/ui';
+import { RefreshFailure } from '@/ui/RefreshFailure';
 
 import {
   firstRowsOf,
@@ -159,6 +160,8 @@ export function DisplayVerticalSchedule({
   );
 
   const hasGames = monthGames.length > 0;
+  // A failed reload keeps the season's games it had, and says that they may be old.
+  const staleGames = failed && games.length > 0;
   const header = (
     <View ref={headerView} onLayout={onHeaderLayout} testID={`schedule-header-${pageName}`}>
       <RefreshControlButton
@@ -166,6 +169,7 @@ export function DisplayVerticalSchedule({
         onRefresh={refetch}
         testID={`schedule-refresh-${pageName}`}
       />
+      <RefreshFailure failed={staleGames} onRetry={refetch} testID={`schedule-refresh-failed-${pageName}`} />
       {hasGames ? (
         <MonthArrow ref={previousArrow} direction="previous" onPress={step} {...arrowFocus} />
       ) : null}
@@ -177,7 +181,7 @@ export function DisplayVerticalSchedule({
   // A failed load says so; a season that really has no games this month keeps the empty text.
   const empty = !loaded ? (
     <LoadingComponent />
-  ) : failed && games.length === 0 ? (
+  ) : failed && !staleGames ? (
     <LoadFailure onRetry={refetch} testID={`schedule-failed-${pageName}`} />
   ) : (
     <Text style={styles.empty} testID={`schedule-empty-${pageName}`}>

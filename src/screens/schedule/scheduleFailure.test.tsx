@@ -1,7 +1,9 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
+import * as liveGames from '@/data/liveGames';
 import { useAppDataStore } from '@/data/stores';
 import { captureLog } from '@/testing/captureLog';
 import { resetFakeLiveFeed } from '@/testing/fakeLiveFeed';
@@ -9,6 +11,7 @@ import { renderInStack } from '@/testing/renderInStack';
 import { resetStoresForTests } from '@/testing/renderWithApp';
 import { startFixtureServer, type FixtureServer } from '@/testing/startFixtureServer';
 import { LOAD_FAILED_TEXT } from '@/ui';
+import { REFRESH_FAILED_TEXT } from '@/ui/LoadFailure';
 
 import { DisplayVerticalSchedule } from './DisplayVerticalSchedule';
 import { GameLiveSchedule } from './GameLiveSchedule';
@@ -30,6 +33,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await server.close();
+  jest.restoreAllMocks();
 });
 
 function Page() {
@@ -46,6 +50,43 @@ function Page() {
 }
 
 const failure = { status: 500, body: { error: 'down' } };
+
+const rows = () => screen.queryAllByTestId(/^schedule-row-\d+$/);
+const scheduleAsked = () => server.requests.filter((r) => r.endpoint === 'get_schedule').length;
+const refreshList = () => {
+  const list = screen.getByTestId('schedule-list-League');
+  act(() => list.findByType(RefreshControl).props.onRefresh());
+};
+const refreshDone = (asked: number) =>
+  waitFor(() => {
+    expect(scheduleAsked()).toBe(asked);
+    expect(screen.getByTestId('schedule-list-League').findByType(RefreshControl).props.refreshing).toBe(
+      false,
+    );
+  });
+
+test('a failed refresh keeps the month and says so, without redrawing its rows; a refresh that works clears it', async () => {
+  reply = () => ({ games: fixtureSeason() });
+  renderInStack([{ name: 'ScheduleScreen', component: Page }]);
+  await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+  const shown = rows().map((row) => row.props.testID as string);
+  const rowDraws = jest.spyOn(liveGames, 'useLiveClock');
+
+  reply = () => failure;
+  refreshList();
+  await refreshDone(2);
+  const notice = screen.getByTestId('schedule-refresh-failed-League');
+  expect(within(notice).getByText(REFRESH_FAILED_TEXT)).toBeOnTheScreen();
+  expect(rows().map((row) => row.props.testID as string)).toEqual(shown);
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  expect(rowDraws).not.toHaveBeenCalled();
+
+  reply = () => ({ games: fixtureSeason() });
+  fireEvent.press(within(notice).getByRole('button', { name: 'Try again' }));
+  await refreshDone(3);
+  expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+  expect(rows()).toHaveLength(shown.length);
+});
 
 function Strip() {
   return <GameLiveSchedule teamId={0} />;
