@@ -16,6 +16,8 @@ import {
   visibleTestId,
   visibleText,
   scheduleRowIds,
+  clearFaults,
+  setFault,
 } from './harness';
 import { chooseFirstTeamAndRestart, LIVE_CLOCK, liveScheduleRows } from './steps';
 
@@ -316,6 +318,32 @@ journey(
     await clickTestId(page, 'schedule-switch-0');
     await heading(page, `${team} Schedule`).waitFor();
 
+    // A mouse drag that starts on a row is no press of it: the row travels with the pages, so the
+    // browser clicks it where the drag ends. A short drag lets the page spring back under the
+    // pointer; a long one moves to the League page.
+    for (const [share, after] of [
+      [0.15, `${team} Schedule`],
+      [0.7, 'League Schedule'],
+    ] as const) {
+      const [dragged] = await rowIds(page);
+      if (dragged === undefined) break;
+      const box = await visibleTestId(page, `schedule-row-${dragged}`).boundingBox();
+      assert.ok(box !== null);
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * (0.8 - share), y, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+      assert.ok(
+        await visibleTestId(page, 'schedule-heading').isVisible(),
+        `a drag of ${share} opened a game`,
+      );
+      await heading(page, after).waitFor();
+    }
+    await clickTestId(page, 'schedule-switch-0');
+    await heading(page, `${team} Schedule`).waitFor();
+
     // A row opens its game center; the Scores tab brings the list back.
     await clickTestId(page, 'month-selection');
     await clickTestId(page, 'month-selection-option-' + String(new Date().getMonth() + 1).padStart(2, '0'));
@@ -329,4 +357,33 @@ journey(
     assert.ok(await visibleText(page, `${team} Schedule`).isVisible());
   },
   { firstRunDone: true, timeoutMs: 120_000 },
+);
+
+journey(
+  browser,
+  'scores: a failed refresh keeps the rows and says so; "Try again" refreshes',
+  async ({ page }) => {
+    await openScores(page);
+    await pageSettled(page);
+    const before = await rowIds(page);
+    assert.ok(before.length > 0, 'the month has rows');
+    await setFault({ service: 'stats', path: '/get_schedule', kind: 'status', status: 503 });
+    try {
+      await clickTestId(page, 'schedule-refresh-League');
+      await visibleTestId(page, 'schedule-refresh-failed-League').waitFor();
+      assert.ok(await visibleText(page, "Couldn't refresh. Check your connection.").isVisible());
+      // The rows shown stay (the list may have built more of the month meanwhile).
+      const after = new Set(await rowIds(page));
+      assert.ok(
+        before.every((id) => after.has(id)),
+        'the rows stay',
+      );
+    } finally {
+      await clearFaults('/get_schedule');
+    }
+    await clickTestId(page, 'schedule-refresh-failed-League-retry');
+    await visibleTestId(page, 'schedule-refresh-failed-League').waitFor({ state: 'detached' });
+    assert.ok((await rowIds(page)).length > 0);
+  },
+  { firstRunDone: true },
 );
