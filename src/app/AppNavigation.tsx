@@ -16,6 +16,7 @@ import type { DrawerParamList } from '@/navigation/routes';
 import { documentTitle } from '@/navigation/titles';
 import { RemotePushController } from '@/notifications';
 import { firstScreenDrawn } from '@/platform/firstScreen';
+import { focusFollowsScreens } from '@/platform/screenFocus';
 import { LoadingComponent } from '@/ui';
 import { useBackKey } from '@/ui/useBackKey';
 import { useWebView } from '@/ui/useWebView';
@@ -72,6 +73,7 @@ export function AppNavigation() {
   const shownRoute = useRef<string | undefined>(undefined);
   const onScreen = useCallback(() => {
     onFirstScreenOrMove(navigationRef);
+    focusFollowsScreens(navigationRef.getRootState());
     const route = navigationRef.getCurrentRoute()?.key;
     if (shownRoute.current !== undefined && route !== shownRoute.current) closeWebView();
     shownRoute.current = route;

@@ -172,6 +172,20 @@ describe('the browser bar', () => {
     expect(selected()).toEqual(['tab-Standings']);
   });
 
+  test('only the current tab is in the Tab order (the arrow keys reach the others), the Menu and VOTV buttons too', async () => {
+    renderTree();
+    await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
+    const stops = () =>
+      ['tab-Home', 'tab-Scores', 'tab-Standings', 'tab-VOTV', 'tab-Menu'].map(
+        (id) => screen.getAllByTestId(id)[0].props.tabIndex as number | undefined,
+      );
+    expect(stops()).toEqual([0, -1, -1, -1, -1]);
+    pressTab('tab-Standings');
+    // The Standings screen's code loads on first use.
+    await waitFor(() => expect(screen.getByTestId('standings-heading')).toBeTruthy(), { timeout: 5000 });
+    expect(stops()).toEqual([-1, -1, 0, -1, -1]);
+  });
+
   test('Scores builds its tab anew but keeps the tab itself, and with it the keyboard focus', async () => {
     renderTree();
     await waitFor(() => expect(screen.getByTestId('tab-Scores')).toBeTruthy());

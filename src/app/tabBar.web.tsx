@@ -55,6 +55,7 @@ interface ItemProps {
  * One tab: a link to the tab's address that switches tabs in place on a plain click and leaves a
  * click with a modifier key (a new window, a new tab) to the browser. The icon is drawn once, in the
  * tab's current colour; the library's item draws two and fades between them, which nothing here uses.
+ * Only the current tab is in the Tab order; the arrow keys reach the others.
  */
 const TabItem = memo(function TabItem({
   route,
@@ -96,6 +97,7 @@ const TabItem = memo(function TabItem({
     </>
   );
   const itemStyle = [styles.tab, beside ? styles.tabBeside : styles.tabBeneath];
+  const tabIndex = focused ? 0 : -1;
 
   if (options.tabBarButton) {
     // A tab with a button of its own draws it from the props any tab button gets.
@@ -110,6 +112,7 @@ const TabItem = memo(function TabItem({
             'aria-label': options.tabBarAccessibilityLabel ?? label,
             role: 'tab',
             'aria-selected': focused,
+            tabIndex,
             style: [styles.item, itemStyle],
             children: content,
           })}
@@ -131,6 +134,7 @@ const TabItem = memo(function TabItem({
       aria-selected={focused}
       aria-label={options.tabBarAccessibilityLabel ?? label}
       testID={options.tabBarButtonTestID}
+      tabIndex={tabIndex}
       // Web-only props of react-native-web's View: the link draws as an anchor.
       {...{ href, onClick }}
       style={[styles.item, itemStyle]}
@@ -143,6 +147,8 @@ const TabItem = memo(function TabItem({
 /**
  * The main tab bar in the browser: what the library's bar draws for the options this app sets (a
  * label, an icon, a test id, a button of its own), with half its components and no layout listener.
+ * Its tabs open whole screens (and the Menu and VOTV tabs a menu and a prompt), so the arrow keys
+ * only move between them; Enter or Space opens the one reached.
  */
 export function tabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return <WebTabBar state={state} descriptors={descriptors} navigation={navigation} insets={insets} />;

@@ -13,11 +13,14 @@ import type {
   FocusScopeModule,
   HostModule,
   LiveFeedTransportModule,
+  OpenListModule,
   OpenUrlModule,
+  OtherTabsModule,
   PageAttributesModule,
   PlainHttpModule,
   RenderNowModule,
   RestartModule,
+  ScreenFocusModule,
   WebPageViewProps,
   XmlReaderModule,
 } from '@/platform/contracts';
@@ -27,11 +30,14 @@ import type * as firstScreen from '@/platform/firstScreen';
 import type * as focusScope from '@/platform/focusScope';
 import type * as host from '@/platform/host';
 import type * as liveFeedTransport from '@/platform/liveFeedTransport';
+import type * as openList from '@/platform/openList';
 import type * as openUrl from '@/platform/openUrl';
+import type * as otherTabs from '@/platform/otherTabs';
 import type * as pageAttributes from '@/platform/pageAttributes';
 import type * as plainHttp from '@/platform/plainHttp';
 import type * as renderNow from '@/platform/renderNow';
 import type * as restart from '@/platform/restart';
+import type * as screenFocus from '@/platform/screenFocus';
 import type * as webPageView from '@/platform/webPageView';
 import type * as xmlReader from '@/platform/xmlReader';
 
@@ -52,11 +58,14 @@ export type PlatformModulesConform = [
   Offers<typeof focusScope, FocusScopeModule>,
   Offers<typeof host, HostModule>,
   Offers<typeof liveFeedTransport, LiveFeedTransportModule>,
+  Offers<typeof openList, OpenListModule>,
   Offers<typeof openUrl, OpenUrlModule>,
+  Offers<typeof otherTabs, OtherTabsModule>,
   Offers<typeof pageAttributes, PageAttributesModule>,
   Offers<typeof plainHttp, PlainHttpModule>,
   Offers<typeof renderNow, RenderNowModule>,
   Offers<typeof restart, RestartModule>,
+  Offers<typeof screenFocus, ScreenFocusModule>,
   Offers<typeof webPageView, { WebPageView: (props: WebPageViewProps) => unknown }>,
   Offers<typeof xmlReader, XmlReaderModule>,
 ];

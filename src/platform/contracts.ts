@@ -1,5 +1,9 @@
+import type { ViewProps } from 'react-native';
+
 import type { TextDocumentStore } from '@/platform/keyValueStore';
 import type { PlainRequest, PlainResponse } from '@/platform/plainHttpTypes';
+import type { OpenList } from '@/platform/openListTypes';
+import type { NavigationStateLike } from '@/platform/screenMove';
 
 /*
  * What each platform module offers, declared once for its native and its `.web` variant.
@@ -52,6 +56,27 @@ export interface PageAttributesModule {
 export interface ControlKeysModule {
   /** From then on, Enter presses a link drawn without an address and Space a checkbox (where the platform has keys). */
   pressControlsWithKeys(): void;
+  /** Props of a tab list whose tab is chosen as soon as the arrow keys reach it. */
+  selectionFollowsFocus: ViewProps;
+  /** Props that keep only the list's one stop in the Tab order (where the platform has arrow keys). */
+  rovingTabIndex(isStop: boolean): Pick<ViewProps, 'tabIndex'>;
+}
+
+export interface OpenListModule {
+  /** Moves the focus into an opened list and lets its keys move between the options; gives the way to stop. */
+  focusOpenList(list: OpenList): () => void;
+}
+
+export interface ScreenFocusModule {
+  /** Called with each navigation state: the focus follows the screen shown. */
+  focusFollowsScreens(state: NavigationStateLike | undefined): void;
+}
+
+export interface OtherTabsModule {
+  /** Runs `task` in turn with the app's other tabs; undefined where there are none to wait for. */
+  inTurnAcrossTabs<T>(name: string, task: () => Promise<T>): Promise<T> | undefined;
+  /** Calls `changed` when another tab saves the credential document `key`; gives the way to stop. */
+  onCredentialSavedElsewhere(key: string, changed: () => void): () => void;
 }
 
 export interface HostModule {

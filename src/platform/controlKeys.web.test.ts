@@ -88,3 +88,115 @@ describe('the keys of a link drawn without an address and of the controls Space 
     expect(clicks).toBe(0);
   });
 });
+
+describe('the arrow keys in a tab list and an open list', () => {
+  // jsdom lays nothing out: an element is drawn unless it (or a parent) is marked hidden.
+  beforeAll(() => {
+    jest.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
+      return (this.closest('[hidden]') === null ? [{}] : []) as unknown as DOMRectList;
+    });
+  });
+  afterAll(() => jest.restoreAllMocks());
+
+  const tabs = (attributes = '', extra = '') => `
+    <div role="tablist" ${attributes}>
+      <div role="tab" id="a" tabindex="0" aria-selected="true">A</div>
+      <div role="tab" id="b" tabindex="-1" aria-selected="false">B</div>
+      ${extra}
+      <div role="tab" id="c" tabindex="-1" aria-selected="false">C</div>
+    </div>`;
+  const options = `
+    <div role="listbox">
+      <div role="option" id="a" tabindex="0" aria-selected="false">A</div>
+      <div role="option" id="b" tabindex="0" aria-selected="true">B</div>
+      <div role="option" id="c" tabindex="0" aria-selected="false">C</div>
+    </div>`;
+  const FOLLOWS = 'data-selection-follows-focus="true"';
+
+  /** Presses `key` on the element `from`; gives where the focus went, the clicks and whether the key was taken. */
+  function press(html: string, from: string, key: KeyboardEventInit) {
+    document.body.innerHTML = html;
+    const clicked: string[] = [];
+    for (const el of document.querySelectorAll('[id]'))
+      el.addEventListener('click', () => clicked.push(el.id));
+    const start = document.getElementById(from) as HTMLElement;
+    start.focus();
+    const event = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...key });
+    start.dispatchEvent(event);
+    return { focus: document.activeElement?.id ?? '', clicked, taken: event.defaultPrevented };
+  }
+
+  it.each([
+    ['Right moves to the next tab', tabs(), 'a', { key: 'ArrowRight' }, 'b'],
+    ['Left from the first wraps to the last', tabs(), 'a', { key: 'ArrowLeft' }, 'c'],
+    ['Right from the last wraps to the first', tabs(), 'c', { key: 'ArrowRight' }, 'a'],
+    ['End goes to the last tab', tabs(), 'a', { key: 'End' }, 'c'],
+    ['Home goes to the first tab', tabs(), 'c', { key: 'Home' }, 'a'],
+    ['an arrow held down goes on', tabs(), 'a', { key: 'ArrowRight', repeat: true }, 'b'],
+    [
+      'a tab not drawn is passed over',
+      tabs('', '<div hidden><div role="tab" id="x" tabindex="-1">X</div></div>'),
+      'b',
+      { key: 'ArrowRight' },
+      'c',
+    ],
+    [
+      'a disabled tab is passed over',
+      tabs('', '<div role="tab" id="x" tabindex="-1" aria-disabled="true">X</div>'),
+      'b',
+      { key: 'ArrowRight' },
+      'c',
+    ],
+    [
+      "a tab of a list inside the list's tab is not the list's",
+      tabs('', '<div role="tablist"><div role="tab" id="x" tabindex="0">X</div></div>'),
+      'b',
+      { key: 'ArrowRight' },
+      'c',
+    ],
+    ['Down moves to the next option', options, 'a', { key: 'ArrowDown' }, 'b'],
+    ['Up moves to the option before', options, 'b', { key: 'ArrowUp' }, 'a'],
+    ['Down at the last option stays', options, 'c', { key: 'ArrowDown' }, 'c'],
+    ['Up at the first option stays', options, 'a', { key: 'ArrowUp' }, 'a'],
+    ['End goes to the last option', options, 'a', { key: 'End' }, 'c'],
+    ['Home goes to the first option', options, 'c', { key: 'Home' }, 'a'],
+    [
+      'the options of a menu',
+      '<div role="menu"><div role="menuitem" id="a" tabindex="0">A</div><div role="menuitem" id="b" tabindex="0">B</div></div>',
+      'a',
+      { key: 'ArrowDown' },
+      'b',
+    ],
+  ])('%s', (_case, html, from, key, to) => {
+    const { focus, clicked, taken } = press(html, from, key);
+    expect(focus).toBe(to);
+    // The key moved the focus and nothing else: no choice, and no scrolling of the page.
+    expect(clicked).toEqual([]);
+    expect(taken).toBe(true);
+  });
+
+  it.each([
+    ['Left and Right in a list of options', options, 'b', { key: 'ArrowRight' }],
+    ['Up and Down in a tab list', tabs(), 'a', { key: 'ArrowDown' }],
+    ['an arrow with Shift (the browser selects text)', tabs(), 'a', { key: 'ArrowRight', shiftKey: true }],
+    ['an arrow with Alt (the browser goes back)', tabs(), 'a', { key: 'ArrowLeft', altKey: true }],
+    ['a tab outside any tab list', '<div role="tab" id="a" tabindex="0">A</div>', 'a', { key: 'ArrowRight' }],
+    [
+      'a control that is no tab or option',
+      '<div role="tablist"><div role="button" id="a" tabindex="0">A</div><div role="tab" id="b" tabindex="0">B</div></div>',
+      'a',
+      { key: 'ArrowRight' },
+    ],
+  ])('%s: the key is left alone', (_case, html, from, key) => {
+    expect(press(html, from, key)).toEqual({ focus: from, clicked: [], taken: false });
+  });
+
+  it.each([
+    ['chooses the tab the arrow reaches, in a list that says so', tabs(FOLLOWS), 'a', 'ArrowRight', ['b']],
+    ['but not again the tab already chosen', tabs(FOLLOWS), 'c', 'Home', []],
+    ['only moves the focus in a list that does not', tabs(), 'a', 'ArrowRight', []],
+  ])('%s', (_case, html, from, key, clicked) => {
+    // The first tab is the selected one: reaching it again chooses nothing new.
+    expect(press(html, from, { key }).clicked).toEqual(clicked);
+  });
+});

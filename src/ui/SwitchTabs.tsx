@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { rovingTabIndex, selectionFollowsFocus } from '@/platform/controlKeys';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -20,7 +21,18 @@ export interface SwitchTabsProps {
   optionTestID?: (label: string, index: number) => string;
 }
 
-/** A segmented switch of equal segments; the screen holds the selected index. */
+/**
+ * The tab that stands for its list in the Tab order: the selected one, or the first while none is, so
+ * that the list is never out of reach. The arrow keys reach the others.
+ */
+export function tabStop(selectedIndex: number, count: number): number {
+  return Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex < count ? selectedIndex : 0;
+}
+
+/**
+ * A segmented switch of equal segments; the screen holds the selected index. It switches pages within
+ * a screen, so a segment is chosen as soon as the arrow keys reach it.
+ */
 export function SwitchTabs({
   options,
   selectedIndex,
@@ -33,8 +45,9 @@ export function SwitchTabs({
 }: SwitchTabsProps) {
   const look = tones[tone];
   const height = buttonHeight ?? (tone === 'solid' ? 36 : undefined);
+  const stop = tabStop(selectedIndex, options.length);
   return (
-    <View style={[styles.frame, look.frame, style]} testID={testID} role="tablist">
+    <View style={[styles.frame, look.frame, style]} testID={testID} role="tablist" {...selectionFollowsFocus}>
       {options.map((label, index) => {
         const selected = index === selectedIndex;
         return (
@@ -44,6 +57,7 @@ export function SwitchTabs({
             role="tab"
             accessibilityLabel={label}
             aria-selected={selected}
+            {...rovingTabIndex(index === stop)}
             onPress={() => onChange(index)}
             style={[
               styles.segment,

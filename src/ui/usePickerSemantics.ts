@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { focusOpenList } from '@/platform/openList';
 import { describeElements } from '@/platform/pageAttributes';
 
 export interface PickerSemantics {
@@ -17,6 +18,8 @@ const quoted = (text: string) => `"${text.replace(/["\\]/g, '\\$&')}"`;
 /**
  * The drop-down widget takes no role props: in the browser its field becomes a button that opens a
  * listbox (with its expanded state), and the open list's rows options that say which is selected.
+ * While the list is open the keyboard focus is on its chosen option (or the first), and the layer's
+ * own wrappers, which are no controls, leave the Tab order.
  */
 export function usePickerSemantics({ testID, open, placeholder, options }: PickerSemantics): void {
   useEffect(
@@ -31,17 +34,17 @@ export function usePickerSemantics({ testID, open, placeholder, options }: Picke
   );
   useEffect(() => {
     if (!open) return undefined;
+    const list = `[data-testid=${quoted(`${testID} flatlist`)}]`;
+    const option = `[data-testid^=${quoted(`${testID}-option-`)}]`;
+    // The layer the widget opens the list in: a modal dialog (the role comes once it has opened).
+    const layer = `[aria-modal="true"]:has(${list})`;
     return describeElements(
       [
-        {
-          selector: `[data-testid=${quoted(`${testID} flatlist`)}]`,
-          attributes: { role: 'listbox', 'aria-label': placeholder },
-        },
-        // The layer the widget opens the list in is a modal dialog; it is named like the list.
-        {
-          selector: `[role="dialog"]:has([data-testid=${quoted(`${testID} flatlist`)}])`,
-          attributes: { 'aria-label': placeholder },
-        },
+        { selector: list, attributes: { role: 'listbox', 'aria-label': placeholder } },
+        // The layer is named like the list.
+        { selector: layer, attributes: { 'aria-label': placeholder } },
+        // Its backdrop and the list's frame are focusable views that name nothing.
+        { selector: `${layer} [tabindex="0"]:not(${option})`, attributes: { tabindex: '-1' } },
         ...options.map((o) => ({
           selector: `[data-testid=${quoted(o.testID)}]`,
           attributes: { role: 'option', 'aria-selected': String(o.selected) },
@@ -50,4 +53,13 @@ export function usePickerSemantics({ testID, open, placeholder, options }: Picke
       true,
     );
   }, [testID, open, placeholder, options]);
+  const chosen = options.find((o) => o.selected)?.testID;
+  useEffect(() => {
+    if (!open) return undefined;
+    return focusOpenList({
+      list: `[data-testid=${quoted(`${testID} flatlist`)}]`,
+      option: `[data-testid^=${quoted(`${testID}-option-`)}]`,
+      chosen: chosen === undefined ? undefined : `[data-testid=${quoted(chosen)}]`,
+    });
+  }, [testID, open, chosen]);
 }

@@ -2,7 +2,9 @@ import React from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
+import { rovingTabIndex, selectionFollowsFocus } from '@/platform/controlKeys';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
+import { tabStop } from '@/ui/SwitchTabs';
 import { hiddenFromReaders, Text } from '@/ui';
 
 type Route = { key: string; title: string };
@@ -30,6 +32,7 @@ function HomeTab({
   index,
   count,
   selected,
+  isStop,
   position,
   onPress,
   testID,
@@ -38,6 +41,8 @@ function HomeTab({
   index: number;
   count: number;
   selected: boolean;
+  /** Whether this tab is the list's one stop in the Tab order. */
+  isStop: boolean;
   position: Animated.AnimatedInterpolation<number>;
   onPress: () => void;
   testID: string;
@@ -48,6 +53,7 @@ function HomeTab({
     <Pressable
       role="tab"
       aria-selected={selected}
+      {...rovingTabIndex(isStop)}
       accessibilityLabel={route.title}
       testID={testID}
       onPress={onPress}
@@ -75,10 +81,14 @@ function HomeTab({
   );
 }
 
-/** Home's tab bar: News and Social Media with a sliding underline. */
+/**
+ * Home's tab bar: News and Social Media with a sliding underline. A page switch within the screen, so
+ * the arrow keys choose the tab they reach.
+ */
 export function HomeTabBar({ navigationState, position, jumpTo, layout, tabTestID }: HomeTabBarProps) {
   const { index, routes } = navigationState;
   const count = routes.length;
+  const stop = tabStop(index, count);
   const tabWidth = layout.width / Math.max(count, 1);
   const translateX =
     count > 1
@@ -89,7 +99,7 @@ export function HomeTabBar({ navigationState, position, jumpTo, layout, tabTestI
         })
       : 0;
   return (
-    <View role="tablist" style={styles.bar}>
+    <View role="tablist" style={styles.bar} {...selectionFollowsFocus}>
       {routes.map((route, i) => (
         <HomeTab
           key={route.key}
@@ -97,6 +107,7 @@ export function HomeTabBar({ navigationState, position, jumpTo, layout, tabTestI
           index={i}
           count={count}
           selected={i === index}
+          isStop={i === stop}
           position={position}
           onPress={() => jumpTo(route.key)}
           testID={tabTestID(route)}

@@ -68,14 +68,47 @@ test.each([
   ['the back key closes the list', true, () => expect(backKeyTaken()).toBe(true)],
   ['an option is tapped', false, () => fireEvent.press(option('0'))],
   ['the back key closes a list without the focus', false, () => expect(backKeyTaken()).toBe(true)],
-])('%s (the focus in the list: %s): the button takes it back only from the list', (_case, inList, close) => {
-  render(<Profile />);
-  fireEvent.press(screen.getByTestId(drop));
-  if (inList) fireEvent(option('0'), 'focus');
-  close();
-  expect(screen.queryByTestId(`${drop}-list`)).toBeNull();
-  expect(focusedButton()).toEqual(inList ? [true] : []);
-});
+])(
+  '%s (the focus still in the list: %s): the button takes it back only from the list',
+  (_case, inList, close) => {
+    render(<Profile />);
+    fireEvent.press(screen.getByTestId(drop));
+    // The list took the focus as it opened; it may have gone elsewhere since.
+    if (!inList) fireEvent(option('0'), 'blur');
+    close();
+    expect(screen.queryByTestId(`${drop}-list`)).toBeNull();
+    expect(focusedButton()).toEqual(inList ? [false, true] : [false]);
+  },
+);
+
+test.each([
+  ['its chosen option', [false, true, false], '1'],
+  ['its first option when none is chosen', [false, false, false], '0'],
+])(
+  'the list that opens, named like its button, gives the keyboard focus to %s',
+  (_case, selected, expected) => {
+    const drawn = (open: boolean) => (
+      <DropButton
+        label="Regular Season"
+        name="Statistics: Regular Season"
+        open={open}
+        onToggle={() => undefined}
+        options={selected.map((s, i) => ({
+          key: String(i),
+          label: `Class ${i}`,
+          selected: s,
+          onPress: jest.fn(),
+        }))}
+        testID={drop}
+      />
+    );
+    render(drawn(false));
+    expect(focus).not.toHaveBeenCalled();
+    screen.rerender(drawn(true));
+    expect(focus.mock.contexts).toEqual([option(expected).parent?.instance]);
+    expect(screen.getByTestId(`${drop}-list`).props['aria-label']).toBe('Statistics: Regular Season');
+  },
+);
 
 test('a choice that reloads the screen: the button drawn after the reload takes the focus', () => {
   render(<Profile />);
@@ -84,11 +117,13 @@ test('a choice that reloads the screen: the button drawn after the reload takes 
   fireEvent.press(option('1'));
   expect(screen.queryByTestId(drop)).toBeNull();
   reloadDone();
-  expect(focusedButton()).toEqual([true]);
+  // The list's chosen option as it opened, then the button after the reload.
+  expect(focusedButton()).toEqual([false, true]);
   // With the focus gone elsewhere, a button drawn anew takes nothing.
-  fireEvent(screen.getByTestId(drop), 'blur');
   fireEvent.press(screen.getByTestId(drop));
+  fireEvent(option('0'), 'blur');
   fireEvent.press(option('1'));
+  const calls = focus.mock.calls.length;
   reloadDone();
-  expect(focus.mock.contexts).toHaveLength(1);
+  expect(focus.mock.calls).toHaveLength(calls);
 });

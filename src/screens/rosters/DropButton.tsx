@@ -38,12 +38,16 @@ function focusIsLost(): boolean {
 }
 
 /**
- * A primary button that opens a list lying over the content below it. When the list closes, or the
- * button is drawn anew, with the keyboard focus in it, the focus goes back to the button instead of
- * being lost with the list.
+ * A primary button that opens a list lying over the content below it. The list takes the keyboard
+ * focus on its chosen option (or its first) as it opens, as a list box does. When the list closes, or
+ * the button is drawn anew, with the keyboard focus in it, the focus goes back to the button instead
+ * of being lost with the list.
  */
 export function DropButton({ label, name, open, onToggle, options, testID }: DropButtonProps) {
   const button = useRef<View>(null);
+  // The option that takes the focus when the list opens.
+  const entry = useRef<View>(null);
+  const entryKey = (options.find((o) => o.selected) ?? options[0])?.key;
   // Whether the button or an option of its list holds the keyboard focus.
   const holdsFocus = useRef(false);
   // Set when the list is closed from inside: its options and their focus are going away.
@@ -60,7 +64,11 @@ export function DropButton({ label, name, open, onToggle, options, testID }: Dro
   };
 
   useEffect(() => {
-    if (open || !refocus.current) return;
+    if (open) {
+      entry.current?.focus();
+      return;
+    }
+    if (!refocus.current) return;
     refocus.current = false;
     button.current?.focus();
   }, [open]);
@@ -104,10 +112,11 @@ export function DropButton({ label, name, open, onToggle, options, testID }: Dro
         <Icon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={appTheme.white} />
       </Pressable>
       {open ? (
-        <View style={styles.list} {...LISTBOX} testID={`${testID}-list`}>
+        <View style={styles.list} {...LISTBOX} aria-label={name} testID={`${testID}-list`}>
           {options.map((option) => (
             <Pressable
               key={option.key}
+              ref={option.key === entryKey ? entry : undefined}
               role="option"
               aria-label={option.label}
               aria-selected={option.selected}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { textOf } from '@/data/guards';
 import type { StatRecord } from '@/data/stats';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
-import { Avatar, Text } from '@/ui';
+import { Avatar, hiddenFromReaders, Text } from '@/ui';
 
 export interface LeaderLineProps {
   record: StatRecord;
@@ -15,14 +15,24 @@ export interface LeaderLineProps {
   testID: string;
 }
 
-/** One leader: place, picture, jersey, name, team logo and the category's value as received. */
+/**
+ * One leader: place, picture, jersey, name, team logo and the category's value as received. The name
+ * is the player's one link for the keyboard and the screen reader; the picture opens the profile too,
+ * but only for a tap or a click, so that the player is neither a second Tab stop nor read twice.
+ */
 function LeaderLine({ record, place, value, onOpen, testID }: LeaderLineProps) {
   const name = textOf(record.player_name);
   const label = name === '' ? 'Player' : name;
   return (
     <View style={styles.line} testID={testID}>
       <Text style={styles.place}>{place}</Text>
-      <Pressable role="link" aria-label={`${label} picture`} onPress={() => onOpen(record)}>
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        {...hiddenFromReaders}
+        testID={`${testID}-picture`}
+        onPress={() => onOpen(record)}
+      >
         <Avatar source={textOf(record.player_image)} size={space.xxl} borderColor={brand} />
       </Pressable>
       <Text style={styles.jersey}>{textOf(record.jersey)}</Text>
