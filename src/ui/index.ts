@@ -33,6 +33,7 @@ export {
   RefreshControlButton,
   type RefreshControlButtonProps,
 } from '@/ui/RefreshControlButton';
+export { scrollStop } from '@/ui/scrollStop';
 export { SwitchTabs, type SwitchTabsProps } from '@/ui/SwitchTabs';
 export { fixedFontScale, Text } from '@/ui/Text';
 export { TintedPicture } from '@/ui/TintedPicture';

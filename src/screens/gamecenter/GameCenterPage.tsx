@@ -2,9 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { appTheme } from '@/ui/theme';
-import { listRefreshControl, Loader, RefreshControlButton } from '@/ui';
+import { listRefreshControl, Loader, RefreshControlButton, scrollStop } from '@/ui';
 
 interface GameCenterPageProps {
+  /** What the page holds, as its tab names it: the page's name for screen readers. */
+  label: string;
   loading: boolean;
   onRefresh: () => void;
   testID: string;
@@ -14,12 +16,15 @@ interface GameCenterPageProps {
 
 /** A game center tab's page: the loader while the game loads, then the page, pulled down to reload. */
 export function GameCenterPage({
+  label,
   loading,
   onRefresh,
   testID,
   showsVerticalScrollIndicator,
   children,
 }: GameCenterPageProps) {
+  // The page is the panel of its tab; a Tab stop without a name would be read as nothing.
+  const panel = { role: 'tabpanel', 'aria-label': label } as const;
   const refresh = (
     <RefreshControlButton refreshing={loading} onRefresh={onRefresh} testID={`${testID}-refresh`} />
   );
@@ -28,6 +33,7 @@ export function GameCenterPage({
   if (loading) {
     return (
       <ScrollView
+        {...panel}
         style={styles.page}
         contentContainerStyle={styles.fill}
         testID={`${testID}-loading`}
@@ -40,10 +46,10 @@ export function GameCenterPage({
   }
   return (
     <ScrollView
+      // A page of text only (Game Events) is still reached and scrolled by the keyboard.
+      {...scrollStop('tabpanel', label)}
       style={styles.page}
       testID={testID}
-      // A page of text only (Game Events) is still reached and scrolled by the keyboard.
-      tabIndex={0}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       refreshControl={listRefreshControl(loading, onRefresh)}
     >

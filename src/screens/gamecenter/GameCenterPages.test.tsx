@@ -240,3 +240,20 @@ test('game roster: the heading a table is sorted on says it is pressed, the othe
   expect(pressed('skater-table').filter(Boolean)).toHaveLength(1);
   expect(pressed('goalie-table')).not.toContain(true);
 });
+
+// A page takes the keyboard's focus so that it can be scrolled; it must then be read as something.
+test.each<[string, unknown, string, string, string]>([
+  ['the box score', GAME, 'scoring', 'scoring-screen', 'Scoring'],
+  ['the game events', GAME, 'events', 'game-events-screen', 'Game Events'],
+  ['the away roster', GAME, 'away', 'roster-screen-away', 'Bears roster'],
+  ['the home roster', GAME, 'home', 'roster-screen-home', 'Wolves roster'],
+  ['the away roster before the names are known', {}, 'away', 'roster-screen-away', 'Away team roster'],
+  ['the home roster before the names are known', {}, 'home', 'roster-screen-home', 'Home team roster'],
+])('%s is a Tab stop named as the panel of its tab', async (_case, document, page, testID, name) => {
+  await openGame(document, page === 'scoring' ? undefined : page, testID);
+  expect(screen.getByTestId(testID).props).toMatchObject({
+    role: 'tabpanel',
+    'aria-label': name,
+    tabIndex: 0,
+  });
+});

@@ -59,6 +59,7 @@ export const GameEventsScreen = memo(function GameEventsScreen({
   const { goals, penalties } = useMemo(() => filterGoalsPenalties(gameData.events), [gameData]);
   return (
     <GameCenterPage
+      label="Game Events"
       loading={loading}
       onRefresh={onRefresh}
       testID="game-events-screen"

@@ -68,8 +68,15 @@ export const GameRosterScreen = memo(function GameRosterScreen({
     setSort({ ...current, goalies: { rows: sortRows(goalies, column), column } });
 
   const logo = gameData[`${side}_logo`];
+  // Before the names are known a swipe still reaches this page, which must then be named too.
+  const team = teamName(gameData, side) || (isHome ? 'Home team' : 'Away team');
   return (
-    <GameCenterPage loading={loading} onRefresh={onRefresh} testID={`roster-screen-${side}`}>
+    <GameCenterPage
+      label={`${team} roster`}
+      loading={loading}
+      onRefresh={onRefresh}
+      testID={`roster-screen-${side}`}
+    >
       <View style={styles.team}>
         {typeof logo === 'string' && logo !== '' ? (
           <Image source={{ uri: teamLogo(gameData, side) }} style={styles.logo} resizeMode="contain" />

@@ -78,7 +78,7 @@ const BoxScoreBody = memo(function BoxScoreBody({ gameData }: { gameData: GameCe
 /** The box score: header with video buttons, stars, goals, shots, figures, goalies, arena and officials. */
 export function ScoringScreen({ gameData, liveData, qrvGameId, loading, onRefresh }: ScoringScreenProps) {
   return (
-    <GameCenterPage loading={loading} onRefresh={onRefresh} testID="scoring-screen">
+    <GameCenterPage label="Scoring" loading={loading} onRefresh={onRefresh} testID="scoring-screen">
       <HeaderComponent gameData={gameData} liveData={liveData} qrvGameId={qrvGameId} />
       <BoxScoreBody gameData={gameData} />
     </GameCenterPage>

@@ -11,7 +11,7 @@ import {
   modelName,
   platformName,
 } from '@/platform/deviceInfo';
-import { BackAppBar, Heading, images, Text, useBottomInset } from '@/ui';
+import { BackAppBar, Heading, images, scrollStop, Text, useBottomInset } from '@/ui';
 
 function InfoLine({ label, value }: { label: string; value: string }) {
   return (
@@ -51,7 +51,8 @@ export function AboutScreen() {
   return (
     <View style={styles.screen} testID="about-screen">
       <BackAppBar title="About" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={[styles.content, bottomInset]}>
+      {/* Nothing in it takes the focus: the body is a named Tab stop, for the arrow keys to scroll. */}
+      <ScrollView {...scrollStop('region', 'About')} contentContainerStyle={[styles.content, bottomInset]}>
         <Heading style={styles.heading}>{' This app was developed by'}</Heading>
         <Image source={images.zelkaOval} style={styles.logo} accessibilityLabel="ZELKA" />
         <Heading style={styles.heading}>Team and League stat information provided by</Heading>

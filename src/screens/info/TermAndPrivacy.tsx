@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTheme, fontSize, space } from '@/ui/theme';
-import { BackAppBar, Heading, Text, useBottomInset } from '@/ui';
+import { BackAppBar, Heading, scrollStop, Text, useBottomInset } from '@/ui';
 
 const INTRODUCTION =
   'ZELKA, the junior ice-hockey league, respects the privacy of the fans, players and families who follow the league through this app.';
@@ -56,7 +56,11 @@ export function TermAndPrivacy() {
   return (
     <View style={styles.screen} testID="terms-screen">
       <BackAppBar title="Terms And Privacy" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={[styles.content, bottomInset]}>
+      {/* Nothing in it takes the focus: the body is a named Tab stop, for the arrow keys to scroll. */}
+      <ScrollView
+        {...scrollStop('region', 'Terms And Privacy')}
+        contentContainerStyle={[styles.content, bottomInset]}
+      >
         <View style={styles.block}>
           <Heading style={styles.heading}>Privacy Policy</Heading>
           <Text style={styles.paragraph}>{INTRODUCTION}</Text>

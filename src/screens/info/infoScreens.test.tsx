@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, View } from 'react-native';
 
@@ -103,6 +103,19 @@ describe('TermAndPrivacy', () => {
     ]);
     expect(screen.getByText(/^ZELKA, the junior ice-hockey league/)).toBeTruthy();
   });
+});
+
+// Nothing in these bodies takes the focus: each is a Tab stop so that the keyboard scrolls it, and is named.
+test.each<[string, React.ComponentType, string, string]>([
+  ['the about screen', AboutScreen, 'about-screen', 'About'],
+  ['the terms', TermAndPrivacy, 'terms-screen', 'Terms And Privacy'],
+])('the scrolling body of %s is a region named by its title', (_case, Screen, testID, title) => {
+  renderScreen(Screen);
+  const regions = screen
+    .getByTestId(testID)
+    .findAll((n) => typeof n.type === 'string' && n.props.role === 'region');
+  expect(regions.map((r) => [r.props['aria-label'], r.props.tabIndex])).toEqual([[title, 0]]);
+  expect(within(regions[0]).getAllByRole('header').length).toBeGreaterThan(0);
 });
 
 describe('HarrowmereCupScreen', () => {

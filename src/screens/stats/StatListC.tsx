@@ -8,7 +8,7 @@ import { sortData } from '@/data/tableUtils';
 import type { DrawerParamList } from '@/navigation/routes';
 import { appTheme, brand, fontSize, space } from '@/ui/theme';
 import { registeredStyle } from '@/ui/registeredStyle';
-import { LoadingComponent, Text, useBottomInset } from '@/ui';
+import { LoadingComponent, scrollStop, Text, useBottomInset } from '@/ui';
 
 import { columnsFor, tableWidth } from './statColumns';
 import { StatHeader, type SortState } from './StatHeader';
@@ -147,9 +147,7 @@ export function StatListC({ playerType, expanded, list, refreshing, onRefresh, o
       style={styles.fill}
       contentContainerStyle={styles.sideways}
       testID="stat-table"
-      role="table"
-      aria-label={`${playerType} statistics`}
-      tabIndex={0}
+      {...scrollStop('table', `${playerType} statistics`)}
     >
       <FlatList
         style={{ width }}
