@@ -205,3 +205,20 @@ test('Enter in the e-mail field goes on to the password, keeping the keyboard up
   await settle(20);
   expect(sandbox.paths()).toEqual([]);
 });
+
+test("Enter in the password field (the keyboard's Go) signs in as the button does; a second Enter while it runs sends nothing", async () => {
+  sandbox.addFault({ path: '/login', kind: 'delay', delayMs: 200 });
+  const onSuccess = jest.fn();
+  renderLogin(onSuccess);
+  type(paidAccount.email, paidAccount.password);
+  const password = () => screen.getByTestId('login-password');
+  expect(password().props.returnKeyType).toBe('go');
+  fireEvent(password(), 'submitEditing', { nativeEvent: { text: paidAccount.password } });
+  await until(() => screen.getByTestId('login-submit').props.accessibilityState?.disabled === true, 'busy');
+  fireEvent(password(), 'submitEditing', { nativeEvent: { text: paidAccount.password } });
+  await until(() => onSuccess.mock.calls.length === 1, 'the sign-in');
+  expect(onSuccess).toHaveBeenCalledWith(useUserStore.getState().user);
+  expect(useUserStore.getState().user).toEqual(expect.objectContaining({ email: paidAccount.email }));
+  await settle(20);
+  expect(sandbox.paths().filter((p) => p === '/login')).toHaveLength(1);
+});

@@ -83,6 +83,9 @@ export function LoginPage({ navigation, route }: LoginPageProps) {
                   autoComplete="current-password"
                   textContentType="password"
                   right={eye}
+                  // Enter (the keyboard's Go) signs in, as the button does; the busy guard in
+                  // onSignUp keeps a second Enter from sending again.
+                  returnKeyType="go"
                   onSubmitEditing={onSignUp}
                 />
                 <Link text="Forget Password?" testID="login-forgot" style={styles.forgot} />
