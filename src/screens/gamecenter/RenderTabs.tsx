@@ -28,12 +28,13 @@ const PAGE_NAMES: TabRoute['key'][] = ['scoring', 'events', 'away', 'home'];
 
 /** The game center's four tabs over one game record kept current by the live feed. */
 export function RenderTabs({ gameId, qrvGameId }: RenderTabsProps) {
-  const { gameData, liveData, loading, failed, notFound, fetchGameDetails } = useGameCenter(
+  const { gameData, liveData, loading, failed, notFound, fetchGameDetails, reloadQuietly } = useGameCenter(
     gameId,
     qrvGameId,
   );
-  // The game loads again, as the other screens do, when the network comes back or after a long time away.
-  useReloadTriggers(fetchGameDetails);
+  // The game loads again, as the other screens do, when the network comes back or after a long time
+  // away; quietly, so that the page stays where the fan had scrolled it.
+  useReloadTriggers(reloadQuietly);
   const [index, setIndex] = useAddressChoice('page', PAGE_NAMES);
   const layout = useWindowDimensions();
 

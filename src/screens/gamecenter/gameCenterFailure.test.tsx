@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { RefreshControl } from 'react-native';
 
 import { captureLog } from '@/testing/captureLog';
@@ -101,4 +102,41 @@ test('a failed refresh keeps the game shown and says so; "Try again" that works 
   await waitFor(() => expect(requests()).toBe(3));
   await screen.findByTestId('scoring-screen');
   expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+});
+
+describe("the app's own reloads (back after a long time away, the network back)", () => {
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
+
+  test.each([
+    [
+      'the app shown again',
+      () => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      },
+    ],
+    [
+      'the network back',
+      () => {
+        onlineManager.setOnline(false);
+        onlineManager.setOnline(true);
+      },
+    ],
+  ])('%s: the game loads again behind the page shown, not behind a loading page', async (_name, trigger) => {
+    reply = () => game;
+    open();
+    await screen.findByTestId('scoring-screen');
+    reply = () => ({
+      game_center: { game_info: { ...game.game_center.game_info, away_name: 'Hawks' } },
+    });
+    delayMs = 300;
+    act(trigger);
+    await waitFor(() => expect(requests()).toBe(2));
+    expect(screen.getByTestId('scoring-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('scoring-screen-loading')).toBeNull();
+    expect(await screen.findAllByText('Hawks')).not.toHaveLength(0);
+  });
 });

@@ -30,6 +30,11 @@ export interface GameCenterState {
   notFound: boolean;
   /** The full load: shows the loading indicator and follows the game's live channel. */
   fetchGameDetails: () => void;
+  /**
+   * The full load without the loading indicator, for the app's own reloads (shown again after a long
+   * time away, the network back): the page the fan had scrolled stays where it was while it runs.
+   */
+  reloadQuietly: () => void;
   /** The silent reload started by the live feed. */
   getGameDetailsLive: () => void;
 }
@@ -107,27 +112,33 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
     [id, onClock, stopLive],
   );
 
-  const fetchGameDetails = useCallback(() => {
-    const ticket = loads.start('full');
-    setLoading(true);
-    const settle = (answer: unknown) => {
-      if (!ticket.isCurrent()) return;
-      const latest = ticket.isLatestFull();
-      if (latest) setLoading(false);
-      try {
-        const data = mergeGameCenter(answer);
-        if (latest) follow(gameChannelOf(answer));
-        show(ticket, data);
-      } catch (error) {
+  const load = useCallback(
+    (quiet: boolean) => {
+      const ticket = loads.start('full');
+      if (!quiet) setLoading(true);
+      const settle = (answer: unknown) => {
+        if (!ticket.isCurrent()) return;
+        const latest = ticket.isLatestFull();
+        if (latest) setLoading(false);
+        try {
+          const data = mergeGameCenter(answer);
+          if (latest) follow(gameChannelOf(answer));
+          show(ticket, data);
+        } catch (error) {
+          log('Error fetching game details: ', error);
+        }
+      };
+      loadGameCenter(id).then(settle, (error: unknown) => {
+        if (ticket.isLatestFull()) setLoading(false);
+        if (ticket.isCurrent() && ticket.isLatestFull())
+          setFailure(isNotFound(error) ? 'notFound' : 'failed');
         log('Error fetching game details: ', error);
-      }
-    };
-    loadGameCenter(id).then(settle, (error: unknown) => {
-      if (ticket.isLatestFull()) setLoading(false);
-      if (ticket.isCurrent() && ticket.isLatestFull()) setFailure(isNotFound(error) ? 'notFound' : 'failed');
-      log('Error fetching game details: ', error);
-    });
-  }, [id, follow, loads, show]);
+      });
+    },
+    [id, follow, loads, show],
+  );
+  const fetchGameDetails = useCallback(() => load(false), [load]);
+  const reloadQuietly = useCallback(() => load(true), [load]);
 
   // fetchGameDetails changes with the game only; a new video identifier also loads again.
   useEffect(() => {
@@ -143,5 +154,14 @@ export function useGameCenter(gameId: Id, qrvGameId: Id | null | undefined): Gam
 
   const failed = failure !== 'none';
   const notFound = failure === 'notFound';
-  return { gameData, liveData, loading, failed, notFound, fetchGameDetails, getGameDetailsLive };
+  return {
+    gameData,
+    liveData,
+    loading,
+    failed,
+    notFound,
+    fetchGameDetails,
+    reloadQuietly,
+    getGameDetailsLive,
+  };
 }
