@@ -6,11 +6,18 @@ import { appTheme, fontSize, space } from '@/ui/theme';
 import { differnetContent, gmtDateToTimestamp, type FeedItem } from '@/data/newsFeed';
 import { Heading, Picture, Text } from '@/ui';
 
+interface ArticleCardProps {
+  item: FeedItem;
+  pictureWidth: number;
+  /** The time the age is told from (the feed's last load): a card kept over a reload tells it anew. */
+  now: number;
+}
+
 /**
  * One article of the league news: title, age, one summary line and its picture (`pictureWidth` wide);
  * a tap opens it.
  */
-function ArticleCardView({ item, pictureWidth }: { item: FeedItem; pictureWidth: number }) {
+function ArticleCardView({ item, pictureWidth, now }: ArticleCardProps) {
   const { openWebView } = useWebView();
   const [picture, summary] = differnetContent(item.description);
   const url = item.links[0]?.url;
@@ -26,7 +33,7 @@ function ArticleCardView({ item, pictureWidth }: { item: FeedItem; pictureWidth:
       }}
     >
       <Heading>{item.title}</Heading>
-      <Text style={styles.age}>{gmtDateToTimestamp(item.published)}</Text>
+      <Text style={styles.age}>{gmtDateToTimestamp(item.published, now)}</Text>
       <Text style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
         {summary}
       </Text>

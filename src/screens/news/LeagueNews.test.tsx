@@ -70,3 +70,30 @@ test('a failed refresh keeps the articles and says so; "Try again" that works cl
   expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
   expect(screen.getByText('Ravens win')).toBeOnTheScreen();
 });
+
+test('a reload with the same articles moves their ages on', async () => {
+  feedStatus = 200;
+  feedRequests = 0;
+  const start = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(start + 5 * 60_000);
+  try {
+    renderWithApp(
+      <WebViewProvider>
+        <LeagueNews />
+      </WebViewProvider>,
+    );
+    expect(await screen.findByText('5 min ago')).toBeOnTheScreen();
+    clock.mockReturnValue(start + 3 * 3_600_000 + 5 * 60_000);
+    act(() => list().findByType(RefreshControl).props.onRefresh());
+    await reloaded(2);
+    expect(await screen.findByText('3 hr ago')).toBeOnTheScreen();
+    // A failed reload tells them as of its own time too.
+    feedStatus = 503;
+    clock.mockReturnValue(start + 5 * 3_600_000 + 5 * 60_000);
+    act(() => list().findByType(RefreshControl).props.onRefresh());
+    await reloaded(3);
+    expect(await screen.findByText('5 hr ago')).toBeOnTheScreen();
+  } finally {
+    clock.mockRestore();
+  }
+});

@@ -11,11 +11,11 @@ import { RefreshFailure } from '@/ui/RefreshFailure';
 import { ArticleCard } from './ArticleCard';
 
 // One article that cannot be drawn costs its own card, not the list. Pictures are the window's width.
-const articleRenderer = (pictureWidth: number) =>
+const articleRenderer = (pictureWidth: number, now: number) =>
   function renderArticle({ item }: { item: FeedItem }) {
     return (
       <ErrorBoundary size="row" testID="article-error">
-        <ArticleCard item={item} pictureWidth={pictureWidth} />
+        <ArticleCard item={item} pictureWidth={pictureWidth} now={now} />
       </ErrorBoundary>
     );
   };
@@ -28,7 +28,7 @@ const articleKey = (item: FeedItem, index: number) => `${item.title}#${index}`;
  * first answer (articles or a failure) is shown.
  */
 export function LeagueNews({ onDrawn }: { onDrawn?: () => void }) {
-  const { data, isFetching, isError, refetch } = useNewsFeed();
+  const { data, isFetching, isError, refetch, dataUpdatedAt, errorUpdatedAt } = useNewsFeed();
   const client = useQueryClient();
   const onRefresh = useCallback(() => {
     void refetch();
@@ -41,7 +41,10 @@ export function LeagueNews({ onDrawn }: { onDrawn?: () => void }) {
   }, [refetch, client]);
   // Read once for the list, and followed when the window is resized or the phone turned.
   const { width } = useWindowDimensions();
-  const renderArticle = useMemo(() => articleRenderer(width), [width]);
+  // Ages are told as of the latest load, failed or not: a reload that brings the same articles (the
+  // cache then keeps the same objects) still moves them on, where the cards would keep their first.
+  const toldAt = Math.max(dataUpdatedAt, errorUpdatedAt);
+  const renderArticle = useMemo(() => articleRenderer(width, toldAt), [width, toldAt]);
   const settled = data !== undefined || isError;
   const articles = data?.items ?? NO_ARTICLES;
   const failedNow = isError && !isFetching;

@@ -68,7 +68,7 @@ test('news feed: no generated feed text breaks the parser or the article cards',
         <WebViewProvider>
           <View>
             {feed.items.map((item, i) => (
-              <ArticleCard key={i} item={item} pictureWidth={412} />
+              <ArticleCard key={i} item={item} pictureWidth={412} now={Date.now()} />
             ))}
           </View>
         </WebViewProvider>,
