@@ -110,9 +110,9 @@ export const scheduleKeys = {
 export function useGetRealGameSchedule(
   seasonId: number,
   teamId: number | null | undefined,
-): { games: ScheduleGame[]; loaded: boolean; failed: boolean; refetch: () => void } {
+): { games: ScheduleGame[]; loaded: boolean; failed: boolean; refetch: () => void; updatedAt: number } {
   const team = teamId ?? 0;
-  const { data, loaded, failed, refetch } = useStatsQuery<unknown>({
+  const { data, loaded, failed, refetch, updatedAt } = useStatsQuery<unknown>({
     key: scheduleKeys.season(seasonId, team),
     load: () => getSchedule(seasonId, team),
     early: () => keptSchedule(seasonId, team),
@@ -120,5 +120,5 @@ export function useGetRealGameSchedule(
     enabled: seasonId !== 0,
   });
   const games = useMemo(() => scheduleGamesOf(data), [data]);
-  return { games, loaded, failed, refetch };
+  return { games, loaded, failed, refetch, updatedAt };
 }

@@ -35,12 +35,20 @@ export interface StatsQueryResult<T> {
   data: T;
   /** A load for the current inputs has finished and none is running. */
   loaded: boolean;
-  /** The latest load failed (no answer, another status than 200, no readable document); `data` is empty. */
+  /**
+   * The latest load failed (no answer, another status than 200, no readable document); `data` is the
+   * earlier answer's, or empty without one.
+   */
   failed: boolean;
   /** That failure was the service saying it has no such thing (it answered 404). */
   notFound: boolean;
   /** Loads again (also when not enabled); the newest answer is the one shown. */
   refetch: () => void;
+  /**
+   * When the answer shown came (0 before one). An answer that reads as the one before keeps the same
+   * `data` object; this still moves on.
+   */
+  updatedAt: number;
 }
 
 /** The one loader every stats screen builds on (TanStack Query; retries and retention set on the client). */
@@ -88,5 +96,6 @@ export function useStatsQuery<T>({
     failed,
     notFound: failed && isNotFound(query.error),
     refetch: again,
+    updatedAt: query.dataUpdatedAt,
   };
 }

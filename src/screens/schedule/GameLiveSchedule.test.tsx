@@ -6,6 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, FlatList, Image, Pressable } from 'react-native';
@@ -281,4 +282,23 @@ test('with a favourite team the strip asks for its games', async () => {
   renderStrip();
   await waitFor(() => expect(server.requests).toHaveLength(1));
   expect(server.requests[0].params[2]).toEqual(['team_id', '3']);
+});
+
+test('an answer like the one before, hours later, moves the strip to the games around the new now', async () => {
+  renderStrip();
+  await screen.findByTestId('game-live-schedule');
+  await waitFor(() => expect(stripIds()[10]).toBe(1014));
+  // The same answer again (the cache keeps the same games), three hours on.
+  jest.setSystemTime(FIXTURE_NOW + 3 * hour);
+  try {
+    act(() => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(stripIds()[10]).toBe(1017));
+    expect(stripIds()).toEqual(Array.from({ length: 19 }, (_, k) => 1007 + k));
+  } finally {
+    focusManager.setFocused(undefined);
+  }
 });

@@ -77,10 +77,15 @@ export function focusAfterStep(
 /** The home strip: the twenty games around now, one per screen width, opening at the next game. */
 export function GameLiveSchedule({ teamId, onDrawn }: { teamId: number; onDrawn?: () => void }) {
   const season = useAppDataStore((s) => s.season_id);
-  const { games, loaded, failed } = useGetRealGameSchedule(season, teamId);
+  const { games, loaded, failed, updatedAt } = useGetRealGameSchedule(season, teamId);
   // The window's width when the app starts; cards keep it when the window changes.
   const [width] = useState(() => Dimensions.get('window').width);
-  const { shown, target } = useMemo(() => stripWindowOf(games), [games]);
+  // Chosen anew with every answer, as of its time, also for one that reads as the one before (its
+  // games are the same objects): the time has moved on, and the games around now with it.
+  const { shown, target } = useMemo(
+    () => stripWindowOf(games, updatedAt > 0 ? updatedAt : undefined),
+    [games, updatedAt],
+  );
   const cardKey = useMemo(() => scheduleRowKeys(shown), [shown]);
   const listRef = useRef<FlatList<ScheduleGame>>(null);
   const hasGames = useRef(false);
