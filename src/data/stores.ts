@@ -85,21 +85,3 @@ onCredentialSavedElsewhere('user', () => void useUserStore.reload());
 
 /** How long a decision that needs the saved account waits for it to come back before counting it as signed out. */
 export const USER_RESTORE_WAIT_MS = 5_000;
-
-/**
- * Settles once the saved account has been read back, or after `waitMs` (storage that never answers
- * must not hold the caller up for good). Until then the store holds its empty default.
- */
-export function userRestored(waitMs = USER_RESTORE_WAIT_MS): Promise<void> {
-  const { persist } = useUserStore;
-  if (persist.hasHydrated()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      stop();
-      resolve();
-    };
-    const timer = setTimeout(done, waitMs);
-    const stop = persist.onFinishHydration(done);
-  });
-}

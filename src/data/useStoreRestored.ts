@@ -7,6 +7,23 @@ export interface RestoreApi {
 }
 
 /**
+ * Settles once a persisted store has been restored from storage, or after `waitMs` (storage that
+ * never answers must not hold the caller up for good). Until then the store holds its empty default.
+ */
+export function storeRestored(api: RestoreApi, waitMs: number): Promise<void> {
+  if (api.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, waitMs);
+    const stop = api.onFinishHydration(done);
+  });
+}
+
+/**
  * Whether a persisted store has been restored from storage, or given up on after `waitMs`: storage
  * answers asynchronously, and a value read before it has would be the store's empty default.
  */
@@ -14,12 +31,13 @@ export function useStoreRestored(api: RestoreApi, waitMs: number): boolean {
   const [restored, setRestored] = useState(() => api.hasHydrated());
   useEffect(() => {
     if (restored) return undefined;
-    const stop = api.onFinishHydration(() => setRestored(true));
-    // Restored between the first render and this effect: go on at once.
-    const timer = setTimeout(() => setRestored(true), api.hasHydrated() ? 0 : waitMs);
+    let shown = true;
+    // Restored between the first render and this effect: it settles at once.
+    void storeRestored(api, waitMs).then(() => {
+      if (shown) setRestored(true);
+    });
     return () => {
-      stop();
-      clearTimeout(timer);
+      shown = false;
     };
   }, [api, restored, waitMs]);
   return restored;

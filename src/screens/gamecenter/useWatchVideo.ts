@@ -7,7 +7,8 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { AuthStackParamList, Id, ScheduleStackParamList } from '@/navigation/routes';
-import { isSignedIn, userRestored, useUserStore } from '@/data/stores';
+import { isSignedIn, USER_RESTORE_WAIT_MS, useUserStore } from '@/data/stores';
+import { storeRestored } from '@/data/useStoreRestored';
 
 type WatchNavigation = CompositeNavigationProp<
   NavigationProp<ScheduleStackParamList>,
@@ -59,7 +60,7 @@ export function useWatchVideo(qrvGameId: Id | null | undefined): () => void {
     // signed-in fan to sign in.
     if (waiting.current) return;
     waiting.current = true;
-    void userRestored().then(() => {
+    void storeRestored(useUserStore.persist, USER_RESTORE_WAIT_MS).then(() => {
       waiting.current = false;
       if (open.current) decide();
     });
