@@ -14,6 +14,10 @@ export interface PickerSemantics {
 
 // A value inside a double-quoted attribute selector.
 const quoted = (text: string) => `"${text.replace(/["\\]/g, '\\$&')}"`;
+const byTestId = (testID: string) => `[data-testid=${quoted(testID)}]`;
+// The widget's open list, and any of its options, as the page draws them.
+const listOf = (testID: string) => byTestId(`${testID} flatlist`);
+const optionOf = (testID: string) => `[data-testid^=${quoted(`${testID}-option-`)}]`;
 
 /**
  * The drop-down widget takes no role props: in the browser its field becomes a button that opens a
@@ -26,7 +30,7 @@ export function usePickerSemantics({ testID, open, placeholder, options }: Picke
     () =>
       describeElements([
         {
-          selector: `[data-testid=${quoted(testID)}]`,
+          selector: byTestId(testID),
           attributes: { role: 'button', 'aria-haspopup': 'listbox', 'aria-expanded': String(open) },
         },
       ]),
@@ -34,8 +38,8 @@ export function usePickerSemantics({ testID, open, placeholder, options }: Picke
   );
   useEffect(() => {
     if (!open) return undefined;
-    const list = `[data-testid=${quoted(`${testID} flatlist`)}]`;
-    const option = `[data-testid^=${quoted(`${testID}-option-`)}]`;
+    const list = listOf(testID);
+    const option = optionOf(testID);
     // The layer the widget opens the list in: a modal dialog (the role comes once it has opened).
     const layer = `[aria-modal="true"]:has(${list})`;
     return describeElements(
@@ -46,7 +50,7 @@ export function usePickerSemantics({ testID, open, placeholder, options }: Picke
         // Its backdrop and the list's frame are focusable views that name nothing.
         { selector: `${layer} [tabindex="0"]:not(${option})`, attributes: { tabindex: '-1' } },
         ...options.map((o) => ({
-          selector: `[data-testid=${quoted(o.testID)}]`,
+          selector: byTestId(o.testID),
           attributes: { role: 'option', 'aria-selected': String(o.selected) },
         })),
       ],
@@ -57,9 +61,9 @@ export function usePickerSemantics({ testID, open, placeholder, options }: Picke
   useEffect(() => {
     if (!open) return undefined;
     return focusOpenList({
-      list: `[data-testid=${quoted(`${testID} flatlist`)}]`,
-      option: `[data-testid^=${quoted(`${testID}-option-`)}]`,
-      chosen: chosen === undefined ? undefined : `[data-testid=${quoted(chosen)}]`,
+      list: listOf(testID),
+      option: optionOf(testID),
+      chosen: chosen === undefined ? undefined : byTestId(chosen),
     });
   }, [testID, open, chosen]);
 }
